@@ -1,0 +1,94 @@
+import { addInterceptor, open, resolveUrl } from '@/platform/nav'
+import { getSystemInfo } from '@/platform/system'
+import { setBadge, setItem, setStyle } from '@/platform/tabBar'
+import { launchState } from '@/platform/launch'
+import { getCart, getConfig, getToken, setConfig } from '@/utils/store'
+import { findRoute } from './routes'
+import { CART_TAB_INDEX } from './tabBar'
+import { DEFAULT_COLOR, globalData } from './globalData'
+
+const GUARDED_TABS = new Set(['/pages/views/tabBar/user', '/pages/views/tabBar/cart'])
+
+// app-open links may not start a payment or show an outside page by themselves
+const LINK_BLOCKED = new Set([
+  '/pages/views/order/settlement',
+  '/pages/views/user/wallet/cashier',
+  '/pages/views/user/wallet/thirdPaymentRecharge',
+  '/pages/views/user/wallet/signatureWebview',
+  '/pages/views/home/h5map',
+])
+
+export const LOGIN_PAGE = '/pages/login/login'
+
+export function hasToken(): boolean {
+  return getToken() !== ''
+}
+
+export function installTabGuard(): void {
+  addInterceptor('switchTab', {
+    invoke({ url }) {
+      if (hasToken() || !GUARDED_TABS.has(resolveUrl(url).path)) return true
+      void open(LOGIN_PAGE)
+      return false
+    },
+  })
+}
+
+export function applySystemInfo(): Promise<void> {
+  return getSystemInfo().then((info) => {
+    globalData.statusHeight = info.statusBarHeight
+    globalData.toBar = info.platform === 'android' ? 48 : 44
+  }, () => undefined)
+}
+
+export function applyStoredTheme(): void {
+  const theme = getConfig()
+  if (theme && typeof theme.color === 'string' && theme.color !== '') {
+    setStyle({ selectedColor: theme.color })
+    theme.tabList?.forEach((icon, index) => setItem(index, { selectedIconPath: icon }))
+  } else {
+    setConfig({ color: DEFAULT_COLOR, name: 'default' })
+    setStyle({ selectedColor: DEFAULT_COLOR })
+  }
+}
+
+export function applyCartBadge(): void {
+  const cart = getCart()
+  if (Array.isArray(cart) && hasToken()) setBadge(CART_TAB_INDEX, String(cart.length))
+}
+
+/** The launch hook's steps, in order. */
+export function onLaunch(): void {
+  installTabGuard()
+  void applySystemInfo()
+  applyStoredTheme()
+  applyCartBadge()
+}
+
+/** The page address an app-open link names: the text between the first "//" and the next one. */
+export function linkTarget(args: string): string | undefined {
+  const start = args.indexOf('//')
+  if (start < 0) return undefined
+  const rest = args.slice(start + 2)
+  const end = rest.indexOf('//')
+  const part = (end < 0 ? rest : rest.slice(0, end)).replace(/^\/+/, '')
+  if (!part) return undefined
+  const url = '/' + part
+  const path = url.split('?')[0]
+  if (!findRoute(path) || LINK_BLOCKED.has(path)) return undefined
+  return url
+}
+
+let followedArrival = 0
+
+/** The show hook: follows an app-open link once per arrival, when a member is signed in. */
+export async function onShow(): Promise<void> {
+  if (!hasToken() || !launchState.args || launchState.arrival === followedArrival) return
+  followedArrival = launchState.arrival
+  const url = linkTarget(launchState.args)
+  if (url) await open(url)
+}
+
+export function resetAppHooks(): void {
+  followedArrival = 0
+}

@@ -1,0 +1,60 @@
+import { configureNav, navState, onNavChange, relaunch, back, switchTab, open } from '@/platform/nav'
+import { initTabBar } from '@/platform/tabBar'
+import { emitForeground, exitApp, initLaunch, onForeground } from '@/platform/launch'
+import { parseUrl } from '@/platform/url'
+import { findRoute, entryPage } from './routes'
+import { findPage } from './pages'
+import { tabBarConfig } from './tabBar'
+import { onLaunch, onShow } from './appHooks'
+
+export function configureApp(): void {
+  configureNav({ findRoute, findPage, onExit: () => void exitApp() })
+  initTabBar(tabBarConfig)
+}
+
+/** Opens the first page: the entry page, or the route the address names (a reload in a browser). */
+export async function openFirstPage(hash = ''): Promise<void> {
+  const url = hash.replace(/^#/, '')
+  const target = url ? parseUrl(url) : undefined
+  const route = target && findRoute(target.path)
+  if (!route || !findPage(route.path) || route.path === entryPage) {
+    await relaunch(entryPage)
+    return
+  }
+  if (route.isTab) {
+    await switchTab(route.path, { guarded: false })
+    return
+  }
+  // a page reached by address alone keeps the entry page under it, so back has somewhere to go
+  await relaunch(entryPage)
+  const opened = await open(url)
+  if (!opened) await relaunch(entryPage)
+}
+
+/** The browser's address mirrors the top page, and its back button goes through the page stack. */
+export function mirrorAddress(): void {
+  if (typeof window === 'undefined') return
+  const sync = () => {
+    const top = navState.stack[navState.stack.length - 1]
+    if (top) history.replaceState(history.state, '', `#${top.url}`)
+  }
+  onNavChange(sync)
+  sync()
+  history.pushState({ guard: true }, '', location.href)
+  window.addEventListener('popstate', () => {
+    history.pushState({ guard: true }, '', location.href)
+    back(1, { from: 'backbutton' })
+    sync()
+  })
+}
+
+export async function startApp(): Promise<void> {
+  configureApp()
+  onLaunch()
+  await openFirstPage(typeof location === 'undefined' ? '' : location.hash)
+  await initLaunch(() => back(1, { from: 'backbutton' }))
+  onForeground(() => void onShow())
+  mirrorAddress()
+  // the show hook also runs right after launch
+  emitForeground()
+}

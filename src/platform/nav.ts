@@ -1,0 +1,243 @@
+import { markRaw, reactive, type Component } from 'vue'
+import { parseUrl, type ParsedUrl } from './url'
+
+export type PageHookName =
+  | 'load' | 'show' | 'hide' | 'ready' | 'unload'
+  | 'reachBottom' | 'pullDownRefresh' | 'pageScroll' | 'backPress' | 'shareAppMessage'
+
+type Hook = (arg?: unknown) => unknown
+
+/** The route data the page stack needs; the app's route table supplies it. */
+export interface NavRoute {
+  path: string
+  title: string
+  isTab: boolean
+}
+
+export type PageLoader = () => Promise<{ default: Component }>
+
+export interface PageInstance {
+  id: number
+  route: NavRoute
+  /** the address as the page was opened: path and query */
+  url: string
+  query: Record<string, string>
+  component: Component
+  hooks: Map<PageHookName, Hook[]>
+  isLoaded: boolean
+  /** the navigation-bar title and colours that the page set at run time */
+  bar: { title?: string; frontColor?: string; backgroundColor?: string }
+}
+
+export type NavAction = 'open' | 'redirect' | 'relaunch' | 'switchTab' | 'back'
+export interface NavLogEntry { action: NavAction; url: string; opened: boolean }
+
+export interface BackOptions { from?: 'backbutton' | 'navigateBack' }
+
+interface Interceptor { invoke(args: { url: string }): boolean | void }
+
+interface NavConfig {
+  findRoute(path: string): NavRoute | undefined
+  /** the page file of a route; none while the page is not written */
+  findPage(path: string): PageLoader | undefined
+  /** called when the back key is pressed on the bottom page */
+  onExit?(): void
+}
+
+let config: NavConfig = { findRoute: () => undefined, findPage: () => undefined }
+let nextId = 1
+const interceptors: Interceptor[] = []
+
+export const navState = reactive({
+  /** bottom first; the top is the page shown */
+  stack: [] as PageInstance[],
+  /** tab pages stay alive once loaded, on the stack or not */
+  tabs: {} as Record<string, PageInstance>,
+  log: [] as NavLogEntry[],
+})
+
+const listeners = new Set<() => void>()
+
+export function configureNav(next: NavConfig): void {
+  config = next
+}
+
+/** Runs after every change of the stack (the shell mirrors the address from it). */
+export function onNavChange(fn: () => void): () => void {
+  listeners.add(fn)
+  return () => listeners.delete(fn)
+}
+
+export function addInterceptor(name: 'switchTab', interceptor: Interceptor): void {
+  if (name === 'switchTab') interceptors.push(interceptor)
+}
+
+export function removeInterceptors(): void {
+  interceptors.length = 0
+}
+
+export function currentPages(): PageInstance[] {
+  return navState.stack.slice()
+}
+
+export function currentPage(): PageInstance | undefined {
+  return navState.stack[navState.stack.length - 1]
+}
+
+export function fireHook(page: PageInstance | undefined, name: PageHookName, arg?: unknown): unknown[] {
+  if (!page) return []
+  return (page.hooks.get(name) ?? []).map((hook) => hook(arg))
+}
+
+export function registerHook(page: PageInstance, name: PageHookName, hook: Hook): void {
+  const list = page.hooks.get(name) ?? []
+  list.push(hook)
+  page.hooks.set(name, list)
+}
+
+/** Resolves an address against the current page. */
+export function resolveUrl(url: string): ParsedUrl {
+  return parseUrl(url, currentPage()?.route.path ?? '/')
+}
+
+async function makePage(target: ParsedUrl): Promise<PageInstance | undefined> {
+  const route = config.findRoute(target.path)
+  const loader = route && config.findPage(route.path)
+  if (!route || !loader) return undefined
+  let component: Component
+  try {
+    component = (await loader()).default
+  } catch (err) {
+    console.error(err)
+    return undefined
+  }
+  return reactive({
+    id: nextId++,
+    route,
+    url: target.search ? `${target.path}?${target.search}` : target.path,
+    query: target.query,
+    component: markRaw(component),
+    hooks: markRaw(new Map()),
+    isLoaded: false,
+    bar: {},
+  }) as PageInstance
+}
+
+/** Called by the shell once the page's component has mounted. */
+export function pageMounted(page: PageInstance): void {
+  if (page.isLoaded) return
+  page.isLoaded = true
+  fireHook(page, 'load', { ...page.query })
+  if (currentPage() === page) fireHook(page, 'show')
+  fireHook(page, 'ready')
+}
+
+function unload(page: PageInstance): void {
+  if (page.isLoaded) fireHook(page, 'unload')
+  if (page.route.isTab) delete navState.tabs[page.route.path]
+}
+
+function changed(action: NavAction, url: string, opened: boolean): boolean {
+  navState.log.push({ action, url, opened })
+  if (opened) listeners.forEach((fn) => fn())
+  return opened
+}
+
+function showTop(previous: PageInstance | undefined): void {
+  const top = currentPage()
+  if (previous && previous !== top && previous.isLoaded && navState.stack.includes(previous)) fireHook(previous, 'hide')
+  if (top && top !== previous && top.isLoaded) fireHook(top, 'show')
+}
+
+/** Opens a page on top of the current one. Tab pages are reached only by switchTab. */
+export async function open(url: string): Promise<boolean> {
+  const target = resolveUrl(url)
+  if (config.findRoute(target.path)?.isTab) return changed('open', url, false)
+  const page = await makePage(target)
+  if (!page) return changed('open', url, false)
+  const previous = currentPage()
+  navState.stack.push(page)
+  showTop(previous)
+  return changed('open', url, true)
+}
+
+/** Closes the current page and opens another in its place. */
+export async function redirect(url: string): Promise<boolean> {
+  const target = resolveUrl(url)
+  if (config.findRoute(target.path)?.isTab) return changed('redirect', url, false)
+  const page = await makePage(target)
+  if (!page) return changed('redirect', url, false)
+  const closed = navState.stack.pop()
+  navState.stack.push(page)
+  if (closed && !closed.route.isTab) unload(closed)
+  return changed('redirect', url, true)
+}
+
+/** Closes every page, tab pages included, and opens one. */
+export async function relaunch(url: string): Promise<boolean> {
+  const target = resolveUrl(url)
+  const route = config.findRoute(target.path)
+  const page = await makePage(target)
+  if (!route || !page) return changed('relaunch', url, false)
+  const closing = [...navState.stack.reverse(), ...Object.values(navState.tabs)]
+  navState.stack = []
+  new Set(closing).forEach(unload)
+  navState.tabs = {}
+  if (route.isTab) navState.tabs[route.path] = page
+  navState.stack = [page]
+  return changed('relaunch', url, true)
+}
+
+/** Switches to a tab page, closing every page that is not a tab. */
+export async function switchTab(url: string, options: { guarded?: boolean } = {}): Promise<boolean> {
+  if (options.guarded !== false) {
+    for (const interceptor of interceptors) {
+      if (interceptor.invoke({ url }) === false) return changed('switchTab', url, false)
+    }
+  }
+  const target = resolveUrl(url)
+  const route = config.findRoute(target.path)
+  if (!route?.isTab) return changed('switchTab', url, false)
+  let page: PageInstance | undefined = navState.tabs[route.path]
+  if (!page) {
+    page = await makePage({ ...target, search: '', query: {} })
+    if (!page) return changed('switchTab', url, false)
+    navState.tabs[route.path] = page
+  }
+  const previous = currentPage()
+  const closing = navState.stack.filter((p) => !p.route.isTab).reverse()
+  navState.stack = [page]
+  closing.forEach(unload)
+  if (previous?.route.isTab && previous !== page && previous.isLoaded) fireHook(previous, 'hide')
+  if (previous !== page && page.isLoaded) fireHook(page, 'show')
+  return changed('switchTab', url, true)
+}
+
+/** Closes `delta` pages; a page's back-press hook may cancel the back key. */
+export function back(delta = 1, options: BackOptions = {}): boolean {
+  const from = options.from ?? 'navigateBack'
+  const top = currentPage()
+  if (fireHook(top, 'backPress', { from }).some((r) => r === true)) return changed('back', String(delta), false)
+  if (navState.stack.length <= 1) {
+    if (from === 'backbutton') config.onExit?.()
+    return changed('back', String(delta), false)
+  }
+  const count = Math.min(Math.max(1, delta), navState.stack.length - 1)
+  const closing = navState.stack.splice(navState.stack.length - count, count).reverse()
+  closing.forEach((p) => {
+    if (p.isLoaded) fireHook(p, 'hide')
+    if (!p.route.isTab) unload(p)
+  })
+  const now = currentPage()
+  if (now?.isLoaded) fireHook(now, 'show')
+  return changed('back', String(delta), true)
+}
+
+/** Empties the stack and the log (tests, and the app's own restart). */
+export function resetNav(): void {
+  const closing = new Set([...navState.stack, ...Object.values(navState.tabs)])
+  navState.stack = []
+  navState.tabs = {}
+  closing.forEach(unload)
+  navState.log = []
+}

@@ -1,0 +1,32 @@
+import { expect, test } from '@playwright/test'
+
+test('the app opens on the home tab with its four tabs, switches tabs by tap and keeps the route on reload', async ({ page }) => {
+  await page.goto('./')
+  const bar = page.locator('.app-tab-bar')
+  await expect(bar).toBeVisible()
+  await expect(bar.locator('.van-tabbar-item')).toHaveText(['首页', '商城', '购物车', '我的'])
+  await expect(page).toHaveURL(/#\/pages\/views\/tabBar\/home$/)
+
+  const home = bar.locator('[data-tab="/pages/views/tabBar/home"]')
+  await expect(home).toHaveCSS('color', 'rgb(229, 77, 66)')
+  await expect(home.locator('img')).toHaveAttribute('src', '/static/images/tabBar/tab-home-red.png')
+
+  // taps on the bar pass unguarded, even without a session
+  await bar.locator('[data-tab="/pages/views/tabBar/cart"]').click()
+  await expect(page).toHaveURL(/#\/pages\/views\/tabBar\/cart$/)
+  await expect(page.locator('[data-route="/pages/views/tabBar/cart"]')).toBeVisible()
+  await expect(page.locator('[data-route="/pages/views/tabBar/home"]')).toBeHidden()
+
+  await bar.locator('[data-tab="/pages/views/tabBar/category"]').click()
+  await expect(page).toHaveURL(/#\/pages\/views\/tabBar\/category$/)
+  await page.reload()
+  await expect(page.locator('[data-route="/pages/views/tabBar/category"]')).toBeVisible()
+  await expect(bar.locator('.van-tabbar-item--active')).toHaveText('商城')
+})
+
+test('a first launch stores the default theme', async ({ page }) => {
+  await page.goto('./')
+  await expect(page.locator('.app-tab-bar')).toBeVisible()
+  const stored = await page.evaluate(() => localStorage.getItem('config'))
+  expect(JSON.parse(JSON.parse(stored!))).toEqual({ color: '#e54d42', name: 'default' })
+})

@@ -1,0 +1,91 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { vi } from 'vitest'
+import App from '@/App.vue'
+import { configureApp, openFirstPage } from '@/app/boot'
+import { onLaunch, onShow, resetAppHooks } from '@/app/appHooks'
+import { resetGlobalData } from '@/app/globalData'
+import { currentPage, navState, removeInterceptors, resetNav } from '@/platform/nav'
+import { feedbackState, resetFeedback } from '@/platform/feedback'
+import { initStorage, memoryBackend } from '@/platform/storage'
+import { emitForeground, receiveLink, resetLaunch } from '@/platform/launch'
+import { setSystemInfoProvider, type SystemInfo } from '@/platform/system'
+
+export interface MountOptions {
+  /** the address to start on, e.g. "/pages/login/login?x=1"; the entry page when missing */
+  route?: string
+  /** raw values of local storage, by key */
+  store?: Record<string, unknown>
+  /** stored as "token" */
+  token?: string
+  /** stored as JSON under "userinfo" */
+  userinfo?: Record<string, unknown>
+  system?: Partial<SystemInfo>
+  /** an app-open link the app was started with */
+  launchLink?: string
+}
+
+let mounted: VueWrapper | undefined
+
+/** Waits for pending promises, timers set to 0 and renders. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await flushPromises()
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+  }
+}
+
+export async function mountApp(options: MountOptions = {}) {
+  unmountApp()
+  resetNav()
+  resetFeedback()
+  removeInterceptors()
+  resetGlobalData()
+  resetAppHooks()
+  resetLaunch()
+  const initial: Record<string, unknown> = { ...options.store }
+  if (options.token !== undefined) initial.token = options.token
+  if (options.userinfo) initial.userinfo = JSON.stringify(options.userinfo)
+  const backend = memoryBackend(initial)
+  await initStorage(backend)
+  setSystemInfoProvider(async () => ({ statusBarHeight: 24, platform: 'web', windowWidth: 375, windowHeight: 812, ...options.system }))
+  if (options.launchLink) receiveLink(options.launchLink)
+
+  configureApp()
+  onLaunch()
+  const wrapper = mount(App, { attachTo: document.body })
+  mounted = wrapper
+  await openFirstPage(options.route ? `#${options.route}` : '')
+  // the show hook also runs right after launch
+  await onShow()
+  await settle()
+
+  return {
+    wrapper,
+    storage: backend.data,
+    /** the top page's instance */
+    page: () => currentPage(),
+    path: () => currentPage()?.route.path,
+    /** the top page's element */
+    pageEl: () => wrapper.find(`[data-route="${currentPage()?.route.path}"]:not(.is-hidden)`),
+    stack: () => navState.stack.map((p) => p.url),
+    navLog: () => navState.log,
+    toasts: () => feedbackState.log.filter((e) => e.kind === 'toast').map((e) => e.text),
+    modal: () => feedbackState.modal,
+    settle,
+    /** advances fake timers (the test turns them on) and lets the app react */
+    advance: async (ms: number) => {
+      await vi.advanceTimersByTimeAsync(ms)
+      await settle()
+    },
+    foreground: async () => {
+      emitForeground()
+      await settle()
+    },
+  }
+}
+
+export function unmountApp(): void {
+  mounted?.unmount()
+  mounted = undefined
+  document.body.innerHTML = ''
+}

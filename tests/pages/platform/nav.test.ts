@@ -1,0 +1,162 @@
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import AppShell from '@/app/shell/AppShell.vue'
+import { back, configureNav, currentPages, navState, open, redirect, relaunch, resetNav, switchTab, type NavRoute } from '@/platform/nav'
+import { onBackPress, onHide, onLoad, onShow, onUnload } from '@/platform/page'
+import { initTabBar } from '@/platform/tabBar'
+import { tabBarConfig } from '@/app/tabBar'
+
+const events: string[] = []
+
+// a page that records its hooks and keeps a counter in its own state
+function recordingPage(name: string, options: { keepOnBack?: boolean } = {}) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      onLoad((query) => events.push(`${name}:load:${JSON.stringify(query)}`))
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      onBackPress(({ from }) => {
+        events.push(`${name}:backPress:${from}`)
+        return options.keepOnBack && from === 'backbutton'
+      })
+      return () => h('button', { class: `page-${name}`, onClick: () => count.value++ }, `${name} ${count.value}`)
+    },
+  })
+}
+
+const pages: Record<string, ReturnType<typeof recordingPage>> = {
+  '/pages/views/tabBar/home': recordingPage('home'),
+  '/pages/views/tabBar/category': recordingPage('cate'),
+  '/pages/a': recordingPage('a'),
+  '/pages/b': recordingPage('b'),
+  '/pages/c': recordingPage('c'),
+  '/pages/guarded': recordingPage('guarded', { keepOnBack: true }),
+}
+const routes: NavRoute[] = [
+  ...Object.keys(pages).map((path) => ({ path, title: path, isTab: path.includes('tabBar') })),
+  { path: '/pages/unwritten', title: 'x', isTab: false },
+]
+
+async function setup() {
+  resetNav()
+  configureNav({
+    findRoute: (path) => routes.find((r) => r.path === path),
+    findPage: (path) => (pages[path] ? async () => ({ default: pages[path] }) : undefined),
+  })
+  initTabBar(tabBarConfig)
+  const wrapper = mount(AppShell, { attachTo: document.body })
+  await relaunch('/pages/views/tabBar/home')
+  await flushPromises()
+  events.length = 0
+  return wrapper
+}
+
+const paths = () => currentPages().map((p) => p.route.path)
+const visible = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.page-host:not(.is-hidden)').map((el) => el.attributes('data-route'))
+
+beforeEach(() => {
+  events.length = 0
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('the page stack', () => {
+  it('keeps a covered page mounted with its state and shows it again on back', async () => {
+    const wrapper = await setup()
+    await open('/pages/a?x=1')
+    await flushPromises()
+    await wrapper.find('.page-a').trigger('click')
+    await open('/pages/b')
+    await flushPromises()
+    expect(visible(wrapper)).toEqual(['/pages/b'])
+    expect(back()).toBe(true)
+    await flushPromises()
+    expect(wrapper.find('.page-a').text()).toBe('a 1')
+    expect(visible(wrapper)).toEqual(['/pages/a'])
+    expect(events).toEqual([
+      'home:hide', 'a:load:{"x":"1"}', 'a:show',
+      'a:hide', 'b:load:{}', 'b:show',
+      'b:backPress:navigateBack', 'b:hide', 'b:unload', 'a:show',
+    ])
+  })
+
+  it('opens nothing for an address that names no route or no written page', async () => {
+    await setup()
+    expect(await open('/pages/nowhere')).toBe(false)
+    expect(await open('/pages/unwritten')).toBe(false)
+    expect(await open('/pages/views/tabBar/category')).toBe(false)
+    expect(paths()).toEqual(['/pages/views/tabBar/home'])
+    expect(events).toEqual([])
+  })
+
+  it('closes the current page on redirect', async () => {
+    await setup()
+    await open('/pages/a')
+    await redirect('/pages/b')
+    await flushPromises()
+    expect(paths()).toEqual(['/pages/views/tabBar/home', '/pages/b'])
+    expect(events).toContain('a:unload')
+  })
+
+  it('closes every page that is not a tab on switch-tab, and keeps tab pages alive', async () => {
+    const wrapper = await setup()
+    await wrapper.find('.page-home').trigger('click')
+    await open('/pages/a')
+    await open('/pages/b')
+    await switchTab('/pages/views/tabBar/category')
+    await flushPromises()
+    expect(paths()).toEqual(['/pages/views/tabBar/category'])
+    expect(events).toEqual(expect.arrayContaining(['a:unload', 'b:unload']))
+    await switchTab('/pages/views/tabBar/home')
+    await flushPromises()
+    expect(wrapper.find('.page-home').text()).toBe('home 1')
+    expect(events.filter((e) => e.startsWith('home:load'))).toEqual([])
+    expect(events.slice(-2)).toEqual(['cate:hide', 'home:show'])
+  })
+
+  it('closes everything, tab pages too, on relaunch', async () => {
+    const wrapper = await setup()
+    await wrapper.find('.page-home').trigger('click')
+    await open('/pages/a')
+    await relaunch('/pages/views/tabBar/home')
+    await flushPromises()
+    expect(paths()).toEqual(['/pages/views/tabBar/home'])
+    expect(wrapper.find('.page-home').text()).toBe('home 0')
+    expect(events).toEqual(expect.arrayContaining(['a:unload', 'home:unload']))
+  })
+
+  it('lets a page keep itself on the back key but not on a go-back from code', async () => {
+    await setup()
+    await open('/pages/guarded')
+    await flushPromises()
+    expect(back(1, { from: 'backbutton' })).toBe(false)
+    expect(paths()).toHaveLength(2)
+    expect(back()).toBe(true)
+    expect(paths()).toHaveLength(1)
+  })
+
+  it('goes back several pages at once, but never below the bottom page', async () => {
+    await setup()
+    await open('/pages/a')
+    await open('/pages/b')
+    await open('/pages/c')
+    await flushPromises()
+    back(2)
+    expect(paths()).toEqual(['/pages/views/tabBar/home', '/pages/a'])
+    back(9)
+    expect(paths()).toEqual(['/pages/views/tabBar/home'])
+    expect(back()).toBe(false)
+  })
+
+  it('resolves addresses relative to the current page', async () => {
+    await setup()
+    await open('/pages/a')
+    await open('b?from=a')
+    expect(currentPages().at(-1)?.url).toBe('/pages/b?from=a')
+    expect(navState.log.at(-1)).toEqual({ action: 'open', url: 'b?from=a', opened: true })
+  })
+})

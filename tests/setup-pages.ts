@@ -1,0 +1,13 @@
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
+import { server } from '@mock/server'
+import { resetState } from '@mock/state'
+import { unmountApp } from './harness'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => {
+  unmountApp()
+  server.resetHandlers()
+  resetState()
+  vi.useRealTimers()
+})
+afterAll(() => server.close())

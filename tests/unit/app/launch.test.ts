@@ -1,0 +1,188 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { configureApp, openFirstPage } from '@/app/boot'
+import { applyCartBadge, applyStoredTheme, applySystemInfo, linkTarget, onLaunch, onShow, resetAppHooks } from '@/app/appHooks'
+import { globalData, resetGlobalData } from '@/app/globalData'
+import { themeList } from '@/app/config'
+import { tabBarConfig } from '@/app/tabBar'
+import { currentPage, navState, removeInterceptors, resetNav, switchTab } from '@/platform/nav'
+import { initStorage, memoryBackend } from '@/platform/storage'
+import { receiveLink, resetLaunch } from '@/platform/launch'
+import { setSystemInfoProvider } from '@/platform/system'
+import { tabBarState } from '@/platform/tabBar'
+import { getConfig } from '@/utils/store'
+
+async function start(store: Record<string, unknown> = {}) {
+  resetNav()
+  removeInterceptors()
+  resetGlobalData()
+  resetAppHooks()
+  resetLaunch()
+  await initStorage(memoryBackend(store))
+  configureApp()
+}
+
+const HOME = '/pages/views/tabBar/home'
+const LOGIN = '/pages/login/login'
+
+describe('the switch-tab guard', () => {
+  const forms = (path: string) => [path, path.slice(1), `${path}?x=1`, `../tabBar/${path.split('/').pop()}`]
+  const cases = [
+    ...forms('/pages/views/tabBar/cart').map((url) => [url, false, false] as const),
+    ...forms('/pages/views/tabBar/user').map((url) => [url, false, false] as const),
+    ...forms('/pages/views/tabBar/cart').map((url) => [url, true, true] as const),
+    ...forms('/pages/views/tabBar/user').map((url) => [url, true, true] as const),
+    ...forms('/pages/views/tabBar/category').flatMap((url) => [[url, false, true] as const, [url, true, true] as const]),
+    ...forms('/pages/views/tabBar/home').flatMap((url) => [[url, false, true] as const, [url, true, true] as const]),
+  ]
+
+  it.each(cases)('switch to %s with token %s passes: %s', async (url, withToken, passes) => {
+    await start(withToken ? { token: 'tok' } : {})
+    onLaunch()
+    await openFirstPage('#/pages/views/tabBar/category')
+    navState.log = []
+    const switched = await switchTab(url)
+    await Promise.resolve()
+    expect(switched).toBe(passes)
+    if (passes) {
+      expect(currentPage()?.route.path).toBe(`/pages/views/tabBar/${url.split('/').pop()!.split('?')[0]}`)
+    } else {
+      expect(currentPage()?.route.path).toBe('/pages/views/tabBar/category')
+      expect(navState.log).toContainEqual(expect.objectContaining({ action: 'open', url: LOGIN }))
+    }
+  })
+})
+
+describe('the stored theme at launch', () => {
+  beforeEach(() => {
+    tabBarState.items = tabBarConfig.list.map((item) => ({ ...item }))
+    tabBarState.selectedColor = tabBarConfig.selectedColor
+  })
+
+  it('stores the default record on a first launch and keeps the red icons', async () => {
+    await start()
+    applyStoredTheme()
+    expect(getConfig()).toEqual({ color: '#e54d42', name: 'default' })
+    expect(tabBarState.selectedColor).toBe('#e54d42')
+    expect(tabBarState.items.map((i) => i.selectedIconPath)).toEqual(tabBarConfig.list.map((i) => i.selectedIconPath))
+  })
+
+  it('takes a stored theme\'s colour and icons, but not into the accent colour', async () => {
+    const blue = themeList.find((t) => t.name === 'blue')!
+    await start({ config: JSON.stringify(blue) })
+    applyStoredTheme()
+    expect(tabBarState.selectedColor).toBe('#0081ff')
+    expect(tabBarState.items.map((i) => i.selectedIconPath)).toEqual([
+      '/static/images/tabBar/tab-home-blue.png',
+      '/static/images/tabBar/tab-cate-blue.png',
+      '/static/images/tabBar/tab-cart-blue.png',
+      '/static/images/tabBar/tab-user-blue.png',
+    ])
+    expect(globalData.newColor).toBe('#e54d42')
+    expect(getConfig()).toEqual(blue)
+  })
+
+  it('changes only the colour for a stored record without icons', async () => {
+    await start({ config: JSON.stringify({ color: '#333333', name: 'default' }) })
+    applyStoredTheme()
+    expect(tabBarState.selectedColor).toBe('#333333')
+    expect(tabBarState.items[0].selectedIconPath).toBe('/static/images/tabBar/tab-home-red.png')
+  })
+
+  it.each([
+    ['an empty colour', JSON.stringify({ color: '', name: 'blue', tabList: [] })],
+    ['text that does not parse', '{oops'],
+  ])('replaces a stored theme with %s by the default', async (_, stored) => {
+    await start({ config: stored })
+    applyStoredTheme()
+    expect(getConfig()).toEqual({ color: '#e54d42', name: 'default' })
+    expect(tabBarState.selectedColor).toBe('#e54d42')
+  })
+
+  it('lists the 13 themes with their four icons each', () => {
+    expect(themeList.map((t) => t.name)).toEqual(['red', 'orange', 'yellow', 'olive', 'green', 'cyan', 'blue', 'purple', 'mauve', 'pink', 'brown', 'grey', 'black'])
+    expect(themeList[12]).toEqual({
+      title: '墨黑', name: 'black', color: '#333333',
+      tabList: ['home', 'cate', 'cart', 'user'].map((t) => `/static/images/tabBar/tab-${t}-black.png`),
+    })
+  })
+})
+
+describe('the bar heights', () => {
+  it('are 20 and 44 until the system information arrives, then follow the platform', async () => {
+    await start()
+    let answer!: (info: { statusBarHeight: number; platform: string; windowWidth: number; windowHeight: number }) => void
+    setSystemInfoProvider(() => new Promise((resolve) => { answer = resolve }))
+    const applied = applySystemInfo()
+    expect([globalData.statusHeight, globalData.toBar]).toEqual([20, 44])
+    answer({ statusBarHeight: 31, platform: 'android', windowWidth: 360, windowHeight: 780 })
+    await applied
+    expect([globalData.statusHeight, globalData.toBar]).toEqual([31, 48])
+    expect(globalData.statusHeight + globalData.toBar).toBe(79)
+  })
+
+  it.each([['ios', 44], ['android', 48], ['web', 44]])('uses a bar of %s px on %s', async (platform, bar) => {
+    await start()
+    setSystemInfoProvider(async () => ({ statusBarHeight: 0, platform, windowWidth: 1, windowHeight: 1 }))
+    await applySystemInfo()
+    expect(globalData.toBar).toBe(bar)
+  })
+})
+
+describe('the cart badge at launch', () => {
+  it.each([
+    [{}, undefined],
+    [{ cart: JSON.stringify([{}, {}]) }, undefined],
+    [{ cart: JSON.stringify([{}, {}]), token: 't' }, '2'],
+  ])('with %o shows %s', async (store, badge) => {
+    tabBarState.items = tabBarConfig.list.map((item) => ({ ...item }))
+    await start(store)
+    applyCartBadge()
+    expect(tabBarState.items[2].badge).toBe(badge)
+  })
+})
+
+describe('app-open links', () => {
+  it.each([
+    ['cnqelmartoapp://pages/views/user/myNews', '/pages/views/user/myNews'],
+    ['cnqelmartoapp://pages/views/user/myNews//extra', '/pages/views/user/myNews'],
+    ['cnqelmartoapp://pages/views/goods/goodsDetails?spuId=3', '/pages/views/goods/goodsDetails?spuId=3'],
+    ['pages/views/user/myNews', undefined],
+    ['cnqelmartoapp://', undefined],
+    ['cnqelmartoapp://pages/not/a/route', undefined],
+    ['cnqelmartoapp://pages/views/order/settlement?inType=1', undefined],
+    ['cnqelmartoapp://pages/views/user/wallet/cashier', undefined],
+    ['cnqelmartoapp://pages/views/user/wallet/thirdPaymentRecharge?url=x', undefined],
+    ['cnqelmartoapp://pages/views/user/wallet/signatureWebview', undefined],
+    ['cnqelmartoapp://pages/views/home/h5map', undefined],
+  ])('%s names %s', (link, target) => {
+    expect(linkTarget(link)).toBe(target)
+  })
+
+  async function withLink(link: string, token: string | undefined) {
+    await start(token ? { token } : {})
+    configureApp()
+    await openFirstPage('')
+    navState.log = []
+    receiveLink(link)
+  }
+
+  it('is followed once per arrival when a member is signed in', async () => {
+    await withLink('cnqelmartoapp://pages/views/user/myNews', 'tok')
+    await onShow()
+    await onShow()
+    const opens = () => navState.log.filter((e) => e.action === 'open').map((e) => e.url)
+    expect(opens()).toEqual(['/pages/views/user/myNews'])
+    receiveLink('cnqelmartoapp://pages/views/user/myNews')
+    await onShow()
+    expect(opens()).toHaveLength(2)
+  })
+
+  it('is not followed without a token, nor when it names no route', async () => {
+    await withLink('cnqelmartoapp://pages/views/user/myNews', undefined)
+    await onShow()
+    await withLink('nothing here', 'tok')
+    await onShow()
+    expect(navState.log.filter((e) => e.action === 'open')).toEqual([])
+    expect(currentPage()?.route.path).toBe(HOME)
+  })
+})

@@ -1,0 +1,153 @@
+import { createHash } from 'node:crypto'
+import { http, HttpResponse } from 'msw'
+import { setupServer } from 'msw/node'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { baseURL, settings } from '@/app/config'
+import { configureNav, navState, relaunch, resetNav } from '@/platform/nav'
+import { feedbackState, resetFeedback } from '@/platform/feedback'
+import { getStorageSync, initStorage, memoryBackend } from '@/platform/storage'
+import { rechargeByAlipay, request, uploadAvatar, TRANSPORT_FAILURE, UNKNOWN_ERROR } from '@/services/request'
+
+const md5 = (text: string) => createHash('md5').update(text).digest('hex')
+const seen: Request[] = []
+const server = setupServer()
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => server.resetHandlers())
+afterAll(() => server.close())
+
+const blank = defineComponent({ render: () => null })
+beforeEach(async () => {
+  seen.length = 0
+  resetFeedback()
+  resetNav()
+  configureNav({
+    findRoute: (path) => ['/pages/views/tabBar/home', '/pages/login/login'].includes(path)
+      ? { path, title: '', isTab: path.includes('tabBar') } : undefined,
+    findPage: () => async () => ({ default: blank }),
+  })
+  await relaunch('/pages/views/tabBar/home')
+  navState.log = []
+  await initStorage(memoryBackend({ token: 'tok-1', config: '{"color":"#333333"}', OldKeys: '["a"]' }))
+})
+
+function answer(body: unknown, init?: ResponseInit) {
+  server.use(http.all(`${baseURL}*`, ({ request: req }) => {
+    seen.push(req.clone())
+    return typeof body === 'string' ? new HttpResponse(body, init) : HttpResponse.json(body as object, init)
+  }))
+}
+
+const toasts = () => feedbackState.log.filter((e) => e.kind === 'toast').map((e) => e.text)
+const loginOpens = () => navState.log.filter((e) => e.url === '/pages/login/login')
+
+describe('signed headers', () => {
+  it.each([['tok-1'], ['']])('signs a request with the token "%s"', async (token) => {
+    await initStorage(memoryBackend(token ? { token } : {}))
+    answer({ code: 20000, message: '', result: null })
+    await request({ url: 'system/account', method: 'get' })
+    const headers = seen[0].headers
+    const timestamp = headers.get('access-timestamp')!
+    expect(timestamp).toMatch(/^\d{13}$/)
+    expect(Object.fromEntries(['access-token', 'client-version', 'application-no', 'client-type'].map((h) => [h, headers.get(h)])))
+      .toEqual({ 'access-token': token, 'client-version': '1.0.0', 'application-no': '2', 'client-type': '3' })
+    expect(headers.get('access-sign')).toBe(md5(`${settings.signPrefix}31.0.0${token}${timestamp}`))
+  })
+
+  it('signs the avatar upload as client type 5 and lets the platform write the multipart boundary', async () => {
+    answer(JSON.stringify({ code: 20000, message: '', result: ['https://cdn/a.png'] }), { headers: { 'content-type': 'text/plain' } })
+    const result = await uploadAvatar(new Blob(['png'], { type: 'image/png' }), { fileName: 'a.png' })
+    const req = seen[0]
+    expect(new URL(req.url).pathname).toBe('/qelmarto-api/system/file/ftp')
+    expect(req.headers.get('client-type')).toBe('5')
+    expect(req.headers.get('access-sign')).toBe(md5(`${settings.signPrefix}51.0.0tok-1${req.headers.get('access-timestamp')}`))
+    expect(req.headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=/)
+    const form = await req.formData()
+    expect([form.get('fileCategory'), form.get('fileType')]).toEqual(['1', '1'])
+    expect(form.get('files')).toBeInstanceOf(Blob)
+    expect(result?.result).toEqual(['https://cdn/a.png'])
+  })
+
+  it('sends the cashier\'s recharge signed, without the answer handling', async () => {
+    answer({ code: 50000, message: 'no', result: 'order-string' })
+    const res = await rechargeByAlipay({ type: 3, price: '10.00' })
+    expect(new URL(seen[0].url).pathname).toBe('/qelmarto-api/order/pay/recharge')
+    expect(await seen[0].json()).toEqual({ type: 3, price: '10.00' })
+    expect(res.data.result).toBe('order-string')
+    expect(toasts()).toEqual([])
+  })
+})
+
+describe('addresses and bodies', () => {
+  it.each([
+    ['/commodity/exempt/banner/show', '/qelmarto-api/commodity/exempt/banner/show'],
+    ['system/account', '/qelmarto-api/system/account'],
+  ])('joins %s to the base address with one slash', async (url, path) => {
+    answer({ code: 20000, message: '', result: null })
+    await request({ url, method: 'GET' })
+    expect(new URL(seen[0].url).pathname).toBe(path)
+    expect(seen[0].method).toBe('GET')
+  })
+
+  it('sends params as the query and data as a JSON body', async () => {
+    answer({ code: 20000, message: '', result: null })
+    await request({ url: 'order/order/page', method: 'get', params: { pageNum: 1, type: 2, status: '', name: '青&#%' } })
+    await request({ url: '/order/order', method: 'post', data: { addressId: 3 } })
+    expect(new URL(seen[0].url).searchParams.get('name')).toBe('青&#%')
+    expect(new URL(seen[0].url).searchParams.get('status')).toBe('')
+    expect(seen[1].headers.get('content-type')).toMatch(/application\/json/)
+    expect(await seen[1].json()).toEqual({ addressId: 3 })
+  })
+})
+
+describe('the answer handling', () => {
+  it.each([
+    ['success', { code: 20000, message: 'ok', result: [1] }, []],
+    ['a code sent as text', { code: '20000', message: '成功?', result: 1 }, ['成功?']],
+    ['a refusal with a message', { code: 50001, message: '库存不足' }, ['库存不足']],
+    ['a refusal without a message', { code: 50001, message: '' }, [UNKNOWN_ERROR]],
+    ['a refusal of the day\'s sign-in', { code: 30000, message: '今日已签到' }, ['今日已签到']],
+    ['a body that is no envelope', 'plain text', [UNKNOWN_ERROR]],
+  ] as const)('on %s resolves with the whole answer and toasts %j', async (_, body, expected) => {
+    answer(body)
+    const res = await request({ url: 'x', method: 'get' })
+    expect(res.status).toBe(200)
+    expect(res.data).toEqual(body)
+    expect(toasts()).toEqual(expected)
+    expect(loginOpens()).toEqual([])
+  })
+
+  it.each([40001, 40003])('on %s clears the whole store and opens the login page without a toast', async (code) => {
+    answer({ code, message: '登录失效' })
+    const res = await request({ url: 'x', method: 'get' })
+    expect(res.data.code).toBe(code)
+    expect(['token', 'config', 'OldKeys'].map(getStorageSync)).toEqual(['', '', ''])
+    expect(toasts()).toEqual([])
+    expect(loginOpens()).toEqual([{ action: 'open', url: '/pages/login/login', opened: true }])
+  })
+
+  it('opens the login page once when several answers end the login together', async () => {
+    answer({ code: 40001, message: '' })
+    await Promise.all([1, 2, 3].map(() => request({ url: 'x', method: 'get' })))
+    await request({ url: 'x', method: 'get' })
+    expect(loginOpens()).toHaveLength(1)
+  })
+
+  it('resolves an HTTP status outside 200–299 with a msg and shows nothing', async () => {
+    answer({ error: 'boom' }, { status: 502 })
+    const res = await request({ url: 'x', method: 'get' })
+    expect(res.status).toBe(502)
+    expect(res.data).toMatchObject({ error: 'boom', msg: expect.any(String) })
+    answer('Not Found', { status: 404 })
+    const text = await request({ url: 'x', method: 'get' })
+    expect(text.data).toEqual({ msg: expect.any(String) })
+    expect(toasts()).toEqual([])
+  })
+
+  it('rejects a transport failure with the fixed message as a toast', async () => {
+    server.use(http.all(`${baseURL}*`, () => HttpResponse.error()))
+    await expect(request({ url: 'x', method: 'get' })).rejects.toMatchObject({ data: { msg: TRANSPORT_FAILURE } })
+    expect(toasts()).toEqual([TRANSPORT_FAILURE])
+  })
+})

@@ -1,0 +1,121 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { clearStorageSync, getStorageSync, initStorage, memoryBackend, setStorageSync } from '@/platform/storage'
+import * as store from '@/utils/store'
+
+let device: ReturnType<typeof memoryBackend>
+
+beforeEach(async () => {
+  device = memoryBackend()
+  await initStorage(device)
+})
+
+describe('local store', () => {
+  it('answers as on a first start before anything is stored', () => {
+    expect(store.getUserInfo()).toBeUndefined()
+    expect(store.getToken()).toBe('')
+    expect(store.getConfig()).toBeUndefined()
+    expect(store.getCart()).toBeUndefined()
+    expect(store.getRecommend()).toBe('')
+    expect(store.getTbIndex()).toBe('')
+  })
+
+  it.each([
+    ['userinfo', store.setUserInfo, store.getUserInfo, { id: 10001, name: '青青' }],
+    ['config', store.setConfig, store.getConfig, { color: '#0081ff', name: 'blue' }],
+    ['address', store.setAddress, store.getAddress, { id: 3, name: '张三' }],
+    ['pickaddress', store.setPickaddress, store.getPickaddress, { id: 1 }],
+    ['toaddress', store.setToaddress, store.getToaddress, { id: 2 }],
+    ['goodsdata', store.setGoodsData, store.getGoodsData, [{ skuId: 1 }]],
+    ['location', store.setlocation, store.getlocation, { lat: 30.1 }],
+  ] as const)('keeps "%s" as the JSON text of the record', (key, set, get, value) => {
+    ;(set as (v: unknown) => void)(value)
+    expect(getStorageSync(key)).toBe(JSON.stringify(value))
+    expect(device.data[key]).toBe(JSON.stringify(value))
+    expect((get as () => unknown)()).toEqual(value)
+  })
+
+  it('keeps plain values with their kind', () => {
+    store.setToken('tok-1')
+    store.setTbIndex(2)
+    store.setRecommend(true)
+    store.setUserLoginTime(1700000000000)
+    expect(store.getToken()).toBe('tok-1')
+    expect(store.getTbIndex()).toBe(2)
+    expect(store.getRecommend()).toBe(true)
+    expect(getStorageSync('loginTime')).toBe(1700000000000)
+  })
+
+  it('stores nothing for a value that cannot be written, keeping the previous one', () => {
+    store.setAddress({ id: 1 })
+    const circular: Record<string, unknown> = {}
+    circular.self = circular
+    store.setAddress(circular)
+    store.setConfig(undefined)
+    store.setUserInfo(10n)
+    expect(store.getAddress()).toEqual({ id: 1 })
+    expect(store.getConfig()).toBeUndefined()
+    expect(store.getUserInfo()).toBeUndefined()
+  })
+
+  it('reads text that does not parse as nothing instead of throwing', () => {
+    setStorageSync('userinfo', '{not json')
+    setStorageSync('cart', '')
+    expect(store.getUserInfo()).toBeUndefined()
+    expect(store.getCart()).toBeUndefined()
+  })
+
+  it('appends one item to the stored cart list per setCart', () => {
+    store.setCart({ skuId: 1 })
+    expect(store.getCart()).toEqual([{ skuId: 1 }])
+    store.setCart({ skuId: 2 })
+    expect(store.getCart()).toEqual([{ skuId: 1 }, { skuId: 2 }])
+    store.removeCart()
+    expect(store.getCart()).toBeUndefined()
+  })
+
+  it('starts the cart list afresh when the stored cart is not a list', () => {
+    setStorageSync('cart', '{"a":1}')
+    store.setCart({ skuId: 9 })
+    expect(store.getCart()).toEqual([{ skuId: 9 }])
+  })
+
+  it('keeps only a marker in place of the payment-password digest', () => {
+    store.setUserInfo({ id: 1, password: 'e10adc3949ba59abbe56e057f20f883e' })
+    expect(JSON.stringify(device.data)).not.toContain('e10adc39')
+    expect(store.getUserInfo()).toEqual({ id: 1, password: store.PASSWORD_SET_MARKER })
+    store.setUserInfo({ id: 1, password: '' })
+    expect(store.getUserInfo()).toEqual({ id: 1, password: '' })
+  })
+
+  it('tells "userinfo" and "userInfo" apart', () => {
+    store.setUserInfo({ id: 1 })
+    expect(getStorageSync('userInfo')).toBe('')
+  })
+
+  it.each([
+    ['token', store.setToken, store.removeToken],
+    ['userinfo', store.setUserInfo, store.removeUserInfo],
+    ['address', store.setAddress, store.removeAddress],
+    ['pickaddress', store.setPickaddress, store.removePickaddress],
+    ['toaddress', store.setToaddress, store.removeToaddress],
+    ['tabIndex', store.setTbIndex, store.removeTbIndex],
+    ['loginTime', store.setUserLoginTime, store.removeLoginTime],
+  ] as const)('removes "%s" from memory and the device', (key, set, remove) => {
+    ;(set as (v: unknown) => void)({ id: 1 })
+    remove()
+    expect(getStorageSync(key)).toBe('')
+    expect(key in device.data).toBe(false)
+  })
+
+  it('forgets every key on clear-all, and reloads what the device kept on the next start', async () => {
+    store.setToken('t')
+    store.setConfig({ color: '#333333', name: 'black' })
+    await initStorage(device)
+    expect(store.getToken()).toBe('t')
+    clearStorageSync()
+    expect(store.getToken()).toBe('')
+    expect(store.getConfig()).toBeUndefined()
+    await initStorage(device)
+    expect(store.getToken()).toBe('')
+  })
+})

@@ -1,0 +1,27 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import { loadEnv } from 'vite'
+import viteConfig from './vite.config.ts'
+
+// the demo settings (signing prefix, test RSA key) are the ones the stand-in back end checks
+const env = loadEnv('demo', process.cwd(), 'VITE_')
+
+export default mergeConfig(viteConfig, defineConfig({
+  test: {
+    env,
+    projects: [
+      {
+        extends: true,
+        test: { name: 'unit', include: ['tests/unit/**/*.test.ts'], environment: 'node' },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'pages',
+          include: ['tests/pages/**/*.test.ts'],
+          environment: 'happy-dom',
+          setupFiles: ['tests/setup-pages.ts'],
+        },
+      },
+    ],
+  },
+}))
