@@ -8,6 +8,8 @@ const env = loadEnv('demo', process.cwd(), 'VITE_')
 export default mergeConfig(viteConfig, defineConfig({
   test: {
     env,
+    // Vant's modules import their CSS, which Node cannot load on its own
+    server: { deps: { inline: [/vant/] } },
     projects: [
       {
         extends: true,
@@ -18,7 +20,8 @@ export default mergeConfig(viteConfig, defineConfig({
         test: {
           name: 'pages',
           include: ['tests/pages/**/*.test.ts'],
-          environment: 'happy-dom',
+          // jsdom rather than happy-dom: DOMPurify mis-sanitizes under happy-dom's tree walker
+          environment: 'jsdom',
           setupFiles: ['tests/setup-pages.ts'],
         },
       },

@@ -1,8 +1,8 @@
 // Draws the tab-bar icons: grey normal icons and one selected set per colour theme.
 // Plain Node on purpose, so the pictures can be rebuilt without any image tool.
-import { deflateSync } from 'node:zlib'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { circle, ellipse, encodePng, intersect, minus, polygon, rect, roundRect, stroke, union } from './png.mjs'
 
 const SIZE = 81
 const SAMPLES = 4
@@ -27,51 +27,6 @@ const THEMES = [
   ['black', '#333333'],
 ]
 
-// --- shapes: each is a test (x, y) => boolean in the 81×81 picture space ---
-
-const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1
-
-const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
-  if (x < x0 || x > x1 || y < y0 || y > y1) return false
-  const cx = Math.min(Math.max(x, x0 + r), x1 - r)
-  const cy = Math.min(Math.max(y, y0 + r), y1 - r)
-  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-}
-
-const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-
-const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1
-
-const polygon = (points) => (x, y) => {
-  let inside = false
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i]
-    const [xj, yj] = points[j]
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
-  }
-  return inside
-}
-
-// A polyline with round joints and caps.
-const stroke = (points, width) => {
-  const half = width / 2
-  return (x, y) => {
-    for (let i = 0; i + 1 < points.length; i++) {
-      const [ax, ay] = points[i]
-      const [bx, by] = points[i + 1]
-      const dx = bx - ax
-      const dy = by - ay
-      const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)))
-      if ((x - ax - t * dx) ** 2 + (y - ay - t * dy) ** 2 <= half * half) return true
-    }
-    return false
-  }
-}
-
-const union = (...shapes) => (x, y) => shapes.some((s) => s(x, y))
-const minus = (shape, ...holes) => (x, y) => shape(x, y) && !holes.some((h) => h(x, y))
-const intersect = (a, b) => (x, y) => a(x, y) && b(x, y)
-
 const GLYPHS = {
   home: minus(
     union(polygon([[8, 42], [40.5, 11], [73, 42]]), rect(19, 36, 62, 70)),
@@ -93,49 +48,6 @@ const GLYPHS = {
     circle(40.5, 26, 15),
     intersect(ellipse(40.5, 74, 29, 26), rect(0, 0, SIZE, 72)),
   ),
-}
-
-// --- tiny PNG encoder (RGBA, 8 bits per channel) ---
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(buf) {
-  let c = 0xffffffff
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type, data) {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const out = Buffer.alloc(body.length + 8)
-  out.writeUInt32BE(data.length, 0)
-  body.copy(out, 4)
-  out.writeUInt32BE(crc32(body), body.length + 4)
-  return out
-}
-
-function encodePng(width, height, rgba) {
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header[8] = 8 // bit depth
-  header[9] = 6 // colour type RGBA
-  const stride = width * 4
-  const raw = Buffer.alloc((stride + 1) * height)
-  for (let y = 0; y < height; y++) {
-    raw[y * (stride + 1)] = 0 // filter: none
-    rgba.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride)
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
 }
 
 // --- rendering ---

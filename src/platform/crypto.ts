@@ -1,7 +1,6 @@
 import { md5 as md5Hash } from '@noble/hashes/legacy'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils'
 import type forgeNs from 'node-forge'
-import { settings } from '@/app/config'
 
 /** Lower-case hex MD5 digest of the UTF-8 bytes of `text`. */
 export function md5(text: string): string {
@@ -53,19 +52,24 @@ function readPublicKey(forge: Forge, text: string): forgeNs.pki.rsa.PublicKey {
 }
 
 /**
- * Encrypts the UTF-8 bytes of `text` with the server's RSA public key (`settings.rsaPublicKey`,
+ * Encrypts the UTF-8 bytes of `text` with the server's RSA public key (`rsa.publicKey`,
  * Base64 DER SubjectPublicKeyInfo or PEM) and returns the Base64 of the result.
- * Padding follows `settings.rsaPadding`: PKCS#1 v1.5 by default; with 'oaep', RSA-OAEP
+ * Padding follows `rsa.padding`: PKCS#1 v1.5 by default; with 'oaep', RSA-OAEP
  * with SHA-1 and MGF1-SHA-1 and no label (the OpenSSL and Java defaults).
  * Rejects when the key is missing or cannot be read, or the text is too long for the key.
  */
-export async function rsaEncrypt(text: string): Promise<string> {
+export interface RsaSettings {
+  publicKey: string
+  padding: 'pkcs1' | 'oaep'
+}
+
+export async function rsaEncrypt(text: string, rsa: RsaSettings): Promise<string> {
   // loaded here only, so RSA stays out of the first screen's bundle
   const { default: forge } = await import('node-forge')
-  const key = readPublicKey(forge, settings.rsaPublicKey)
+  const key = readPublicKey(forge, rsa.publicKey)
   const bytes = forge.util.encodeUtf8(text)
   const encrypted =
-    settings.rsaPadding === 'oaep'
+    rsa.padding === 'oaep'
       ? key.encrypt(bytes, 'RSA-OAEP', { md: forge.md.sha1.create(), mgf1: { md: forge.md.sha1.create() } })
       : key.encrypt(bytes, 'RSAES-PKCS1-V1_5')
   return forge.util.encode64(encrypted)

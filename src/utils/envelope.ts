@@ -1,6 +1,7 @@
 import type { EncryptedEnvelope } from '@/types/envelope'
 import { getAesKey, rsaEncrypt } from '@/platform/crypto'
 import { aesEncrypt } from '@/utils/aes'
+import { settings } from '@/app/config'
 
 export type { EncryptedEnvelope }
 
@@ -16,7 +17,7 @@ export async function buildEncryptedEnvelope<P extends Record<string, unknown>>(
     throw new TypeError('an encrypted payload cannot have the fields aesKey or data')
   }
   const key = getAesKey(16)
-  const aesKey = await rsaEncrypt(key)
+  const aesKey = await rsaEncrypt(key, { publicKey: settings.rsaPublicKey, padding: settings.rsaPadding })
   const data = aesEncrypt(JSON.stringify(payload), key)
   return { aesKey, data, ...payload }
 }

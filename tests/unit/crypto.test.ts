@@ -14,9 +14,10 @@ vi.mock('@/app/config', async (importOriginal) => {
 type Settings = { -readonly [K in keyof typeof settings]: (typeof settings)[K] }
 const mutableSettings = settings as Settings
 const initialSettings = { ...settings }
+const rsaSettings = () => ({ publicKey: mutableSettings.rsaPublicKey, padding: mutableSettings.rsaPadding })
 
-const privatePem = readFileSync(new URL('../../mock/keys/test-private.pem', import.meta.url), 'utf8')
-const publicPem = readFileSync(new URL('../../mock/keys/test-public.pem', import.meta.url), 'utf8')
+const privatePem = readFileSync(new URL('../../mock/keys/test-private-key.txt', import.meta.url), 'utf8')
+const publicPem = readFileSync(new URL('../../mock/keys/test-public-key.txt', import.meta.url), 'utf8')
 // the form VITE_RSA_PUBLIC_KEY takes: Base64 of the DER SubjectPublicKeyInfo
 const publicDerBase64 = publicPem.replace(/-----[^-]+-----|\s/g, '')
 
@@ -131,8 +132,8 @@ describe('rsaEncrypt', () => {
     mutableSettings.rsaPadding = padding
     mutableSettings.rsaPublicKey = key
     const text = 'k3Y9aZ0qW8xE1rT5 青杉村'
-    const first = await rsaEncrypt(text)
-    const second = await rsaEncrypt(text)
+    const first = await rsaEncrypt(text, rsaSettings())
+    const second = await rsaEncrypt(text, rsaSettings())
     expect(Buffer.from(first, 'base64')).toHaveLength(256)
     expect(first).not.toBe(second)
     expect(opensslRsaDecrypt(first, padding)).toBe(text)
@@ -146,7 +147,7 @@ describe('rsaEncrypt', () => {
     ['is a PEM of another kind', privatePem, /cannot be read/],
   ])('rejects with a clear error when the key %s', async (_, key, message) => {
     mutableSettings.rsaPublicKey = key
-    await expect(rsaEncrypt(KEY)).rejects.toThrow(message)
+    await expect(rsaEncrypt(KEY, rsaSettings())).rejects.toThrow(message)
   })
 })
 

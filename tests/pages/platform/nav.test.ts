@@ -8,6 +8,7 @@ import { initTabBar } from '@/platform/tabBar'
 import { tabBarConfig } from '@/app/tabBar'
 
 const events: string[] = []
+let mounted: ReturnType<typeof mount> | undefined
 
 // a page that records its hooks and keeps a counter in its own state
 function recordingPage(name: string, options: { keepOnBack?: boolean } = {}) {
@@ -36,8 +37,8 @@ const pages: Record<string, ReturnType<typeof recordingPage>> = {
   '/pages/guarded': recordingPage('guarded', { keepOnBack: true }),
 }
 const routes: NavRoute[] = [
-  ...Object.keys(pages).map((path) => ({ path, title: path, isTab: path.includes('tabBar') })),
-  { path: '/pages/unwritten', title: 'x', isTab: false },
+  ...Object.keys(pages).map((path) => ({ path, title: path, isTab: path.includes('tabBar'), style: {} })),
+  { path: '/pages/unwritten', title: 'x', isTab: false, style: {} },
 ]
 
 async function setup() {
@@ -48,6 +49,7 @@ async function setup() {
   })
   initTabBar(tabBarConfig)
   const wrapper = mount(AppShell, { attachTo: document.body })
+  mounted = wrapper
   await relaunch('/pages/views/tabBar/home')
   await flushPromises()
   events.length = 0
@@ -61,6 +63,7 @@ beforeEach(() => {
   events.length = 0
 })
 afterEach(() => {
+  mounted?.unmount()
   document.body.innerHTML = ''
 })
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { configureApp, openFirstPage } from '@/app/boot'
 import { applyCartBadge, applyStoredTheme, applySystemInfo, linkTarget, onLaunch, onShow, resetAppHooks } from '@/app/appHooks'
 import { globalData, resetGlobalData } from '@/app/globalData'
@@ -41,13 +41,13 @@ describe('the switch-tab guard', () => {
     await openFirstPage('#/pages/views/tabBar/category')
     navState.log = []
     const switched = await switchTab(url)
-    await Promise.resolve()
     expect(switched).toBe(passes)
+    const stack = () => navState.stack.map((p) => p.route.path)
     if (passes) {
-      expect(currentPage()?.route.path).toBe(`/pages/views/tabBar/${url.split('/').pop()!.split('?')[0]}`)
+      expect(stack()).toEqual([`/pages/views/tabBar/${url.split('/').pop()!.split('?')[0]}`])
     } else {
-      expect(currentPage()?.route.path).toBe('/pages/views/tabBar/category')
-      expect(navState.log).toContainEqual(expect.objectContaining({ action: 'open', url: LOGIN }))
+      // the login page opens on top of the tab the member was on
+      await vi.waitFor(() => expect(stack()).toEqual(['/pages/views/tabBar/category', LOGIN]))
     }
   })
 })

@@ -1,0 +1,140 @@
+import { http, type HttpHandler } from 'msw'
+import { ok, op, readBody, Refusal, requireText, route } from '../http'
+import { checkCaptcha, checkPhone } from '../rules'
+import { issueToken, memberByPhone, recordSms, removeMember, state, userInfo, type MemberRecord } from '../state'
+
+const MD5_HEX = /^[0-9a-f]{32}$/
+
+type AccountField = 'name' | 'avatar' | 'password'
+
+function applyAccountUpdate(member: MemberRecord, body: Record<string, unknown>): void {
+  const fields = Object.keys(body)
+  if (fields.length !== 1 || !['name', 'avatar', 'password'].includes(fields[0])) {
+    throw new Refusal('每次只能修改昵称、头像或支付密码中的一项')
+  }
+  const field = fields[0] as AccountField
+  const value = body[field]
+  if (typeof value !== 'string' || !value.trim()) throw new Refusal('修改内容不能为空')
+  if (field === 'name' && value.trim().length > 20) throw new Refusal('昵称不能超过20个字')
+  // only the digest travels, never the six digits
+  if (field === 'password' && !MD5_HEX.test(value)) throw new Refusal('支付密码格式不正确')
+  member[field] = field === 'name' ? value.trim() : value
+}
+
+async function pictureAddress(file: Blob): Promise<string> {
+  const bytes = new Uint8Array(await file.arrayBuffer())
+  let binary = ''
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return `data:${file.type || 'image/jpeg'};base64,${btoa(binary)}`
+}
+
+/** The member's own account, identity codes, settings and public lookups. */
+export const mineHandlers: HttpHandler[] = [
+  http.get(
+    route('system/account'),
+    op(({ member }) => ok(userInfo(member))),
+  ),
+
+  http.put(
+    route('system/account'),
+    op(async ({ request, member }) => {
+      applyAccountUpdate(member, await readBody(request))
+      return ok(userInfo(member))
+    }),
+  ),
+
+  // the code travels in the query, not in a body
+  http.delete(
+    route('system/account'),
+    op(({ query, member }) => {
+      checkCaptcha(query.get('captcha'))
+      removeMember(member)
+      return ok()
+    }),
+  ),
+
+  http.put(
+    route('system/account/phone'),
+    op(async ({ request, member }) => {
+      const body = await readBody(request)
+      const phone = requireText(body.phone, '请输入手机号')
+      checkPhone(phone)
+      if (memberByPhone(phone)) throw new Refusal('该手机号已被注册')
+      checkCaptcha(body.captcha)
+      member.phone = phone
+      return ok()
+    }),
+  ),
+
+  // the member-centre tab may come with a login key instead of a stored token
+  http.get(
+    route('system/account/callback/gettoken'),
+    op(
+      ({ query }) => {
+        const id = state.loginKeys.get(query.get('loginIdKey') ?? '')
+        const member = state.members.find((m) => m.id === id)
+        if (!member) throw new Refusal('登录凭证已失效')
+        return ok(issueToken(member))
+      },
+      { auth: false },
+    ),
+  ),
+
+  http.get(
+    route('system/alisms/identity/captcha'),
+    op(({ member }) => {
+      recordSms('identity', member.phone)
+      return ok()
+    }),
+  ),
+
+  http.post(
+    route('system/file/ftp'),
+    op(
+      async ({ request }) => {
+        let form: FormData
+        try {
+          form = await request.formData()
+        } catch {
+          throw new Refusal('请上传图片')
+        }
+        // on Android a second "files" field holds the local path as text
+        const file = form.getAll('files').find((entry): entry is File => typeof entry !== 'string')
+        if (!file || file.size === 0) throw new Refusal('请上传图片')
+        if (form.get('fileCategory') !== '1' || form.get('fileType') !== '1') throw new Refusal('文件类型错误')
+        return ok([await pictureAddress(file)])
+      },
+      { clientType: '5' },
+    ),
+  ),
+
+  http.get(
+    route('system/setting/withdraw/switch'),
+    op(() => ok(state.withdrawSwitch), { auth: false }),
+  ),
+
+  // also reached by the login service's lookup, which writes a leading "/" and repeats the code as query
+  http.get(
+    route('system/setting/:code'),
+    op(
+      ({ params }) => {
+        const setting = state.settings.get(params.code)
+        if (!setting) throw new Refusal(`配置项不存在：${params.code}`)
+        return ok(setting)
+      },
+      { auth: false },
+    ),
+  ),
+
+  http.get(
+    route('commodity/exempt/app/version/app/:type'),
+    op(
+      ({ params }) => {
+        const version = state.appVersions.get(params.type)
+        if (!version) throw new Refusal('不支持的客户端类型')
+        return ok(version)
+      },
+      { auth: false },
+    ),
+  ),
+]
