@@ -64,9 +64,17 @@ function seed(): MockState {
 /** The one state every handler reads and changes; the object stays, its contents are replaced on reset. */
 export const state: MockState = seed()
 
+const resetters: (() => void)[] = []
+
+/** Lets a module with its own slice of state (catalogue, cart, …) go back to its fixtures too. */
+export function onReset(reset: () => void): void {
+  resetters.push(reset)
+}
+
 /** Back to the fixtures; tests call it after each test. */
 export function resetState(): void {
   Object.assign(state, seed())
+  resetters.forEach((reset) => reset())
 }
 
 export function memberById(id: unknown): MemberRecord | undefined {

@@ -9,6 +9,8 @@ import { feedbackState, resetFeedback } from '@/platform/feedback'
 import { initStorage, memoryBackend } from '@/platform/storage'
 import { emitForeground, receiveLink, resetLaunch } from '@/platform/launch'
 import { setSystemInfoProvider, type SystemInfo } from '@/platform/system'
+import { routes } from '@/app/routes'
+import { findPage } from '@/app/pages'
 
 export interface MountOptions {
   /** the address to start on, e.g. "/pages/login/login?x=1"; the entry page when missing */
@@ -25,6 +27,13 @@ export interface MountOptions {
 }
 
 let mounted: VueWrapper | undefined
+let preloaded: Promise<unknown> | undefined
+
+/** Imports every written page once, so that opening a page under fake timers needs no real I/O. */
+function preloadPages(): Promise<unknown> {
+  preloaded ??= Promise.all(routes.map((r) => findPage(r.path)?.()))
+  return preloaded
+}
 
 /** Waits for pending promises, timers set to 0 and renders. */
 export async function settle(): Promise<void> {
@@ -35,6 +44,7 @@ export async function settle(): Promise<void> {
 }
 
 export async function mountApp(options: MountOptions = {}) {
+  await preloadPages()
   unmountApp()
   resetNav()
   resetFeedback()
