@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { isLoginPassword, isPhoneNumber } from '@/utils/validate'
+
+describe('login password rule', () => {
+  it.each([
+    ['abcdefgh', false, false],
+    ['12345678', false, false],
+    ['!@#$%^&*', false, false],
+    ['abcdefg1', true, true],
+    ['abcdefg!', true, true],
+    ['abcdefg*', true, true],
+    ['abcdefg\\', true, false],
+    ['abcdef1', false, false],
+    ['abcdefghijklmno1', true, true],
+    ['abcdefghijklmnop1', false, false],
+    ['密码密码密码密码1', false, false],
+    ['密码密码密码密码a1', true, true],
+    ['abcdefg?', false, false],
+  ])('"%s" passes the sign-in form: %s, the registration form: %s', (password, signIn, register) => {
+    expect(isLoginPassword(password, { allowBackslash: true })).toBe(signIn)
+    expect(isLoginPassword(password)).toBe(register)
+  })
+})
+
+describe('phone numbers', () => {
+  it.each([
+    ['13800000000', '3-9', true],
+    ['12800000000', '3-9', false],
+    ['1380000000', '3-9', false],
+    ['16800000000', '345789', false],
+    ['17800000000', '345789', true],
+    ['138000000001', '3-9', false],
+  ])('%s with second digit in [%s] is valid: %s', (phone, second, valid) => {
+    expect(isPhoneNumber(phone, second)).toBe(valid)
+  })
+})
