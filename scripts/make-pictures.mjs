@@ -191,6 +191,16 @@ const PICTURES = {
   ])),
   'left_1.png': () => encodePng(48, 48, draw(48, 48, [[stroke([[30, 10], [16, 24], [30, 38]], 4.5), '#333333']])),
   'home/right.png': () => encodePng(32, 32, draw(32, 32, [[stroke([[12, 7], [21, 16], [12, 25]], 3), '#999999']])),
+  // corner tag over a product picture that ships free
+  'home/five.png': () => encodePng(64, 64, draw(64, 64, [
+    [polygon([[0, 0], [64, 0], [0, 64]]), '#e54d42'],
+    [polygon([[18, 9], [21, 17], [30, 17], [23, 22], [26, 30], [18, 25], [10, 30], [13, 22], [6, 17], [15, 17]]), WHITE],
+  ])),
+  // the go-top button
+  'home/TOP.png': () => encodePng(80, 80, draw(80, 80, [
+    [circle(40, 40, 38), '#00000066'],
+    [union(stroke([[24, 40], [40, 24], [56, 40]], 5), stroke([[40, 26], [40, 58]], 5)), WHITE],
+  ])),
   'face.jpg': () => encodeJpeg(120, 120, draw(120, 120, [
     [circle(60, 46, 22), '#b4bcc8'],
     [ellipse(60, 120, 42, 36), '#b4bcc8'],

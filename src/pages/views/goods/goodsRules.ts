@@ -1,0 +1,58 @@
+import type { Amount } from '@/types/common'
+import type { SpuDetail } from '@/types/goods'
+
+/** The product page scrolled this far down shows its go-top button. */
+export const GO_TOP_FROM = 400
+
+export const TOP_PICTURE = '/static/images/home/TOP.png'
+
+export const SOLD_OUT = '商品暂无库存！'
+
+export type Product = Partial<SpuDetail>
+
+/** Only the number 0 means sold out: a missing stock or the text "0" does not. */
+export function isSoldOut(product: Product): boolean {
+  return product.sku?.stock === 0
+}
+
+export type BuyGate = 'soldOut' | 'login' | 'popup'
+
+/** Stock first, then the session, then the purchase popup. */
+export function buyGate(product: Product, hasToken: boolean): BuyGate {
+  if (isSoldOut(product)) return 'soldOut'
+  if (!hasToken) return 'login'
+  return 'popup'
+}
+
+const FIGURE_LABELS: Record<number, string> = { 1: '获得积分：', 2: '消费券：', 3: '基地份额：' }
+
+/** "获得积分：", "消费券：" or "基地份额：" by goods type; nothing for any other type. */
+export function figureLabel(type: unknown): string | undefined {
+  return FIGURE_LABELS[Number(type)]
+}
+
+export interface PriceLine {
+  price: string
+  /** beside the price */
+  figure?: string
+}
+
+export function priceLine(product: Product): PriceLine {
+  const sellPrice: Amount = product.sku?.sellPrice ?? 0
+  const label = figureLabel(product.type)
+  return {
+    price: Number(product.type) === 2 ? `现金价：${sellPrice}` : `￥${sellPrice}`,
+    figure: label === undefined ? undefined : `${label}${product.sku?.integral ?? ''}`,
+  }
+}
+
+export type BottomBar = 'homeOnly' | 'buyOnly' | 'cartAndBuy'
+
+export function bottomBar(type: unknown): BottomBar {
+  const value = Number(type)
+  if (value === 1 || value === 3) return 'buyOnly'
+  if (value === 2) return 'cartAndBuy'
+  return 'homeOnly'
+}
+
+export const isGoTopShown = (scrollTop: number): boolean => scrollTop >= GO_TOP_FROM

@@ -1,0 +1,156 @@
+import { http } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { apiUrl } from '@mock/config'
+import { detail, productById } from '@mock/catalogue'
+import { DEMO_TOKEN } from '@mock/fixtures'
+import { ok, op, refuse } from '@mock/http'
+import { server } from '@mock/server'
+import { fireHook } from '@/platform/nav'
+import { mountApp } from '../../harness'
+import { pathsOf, recordRequests } from './requests'
+
+const DETAILS = '/pages/views/goods/goodsDetails'
+
+async function openProduct(spuId: string | number | null, token: string | null = DEMO_TOKEN) {
+  const app = await mountApp({ route: spuId === null ? DETAILS : `${DETAILS}?spuId=${spuId}`, token: token ?? undefined })
+  const page = () => app.pageEl()
+  const button = (text: string) => page().findAll('button').find((b) => b.text() === text)
+  const isSheetShown = () => page().find('.sku').exists() && page().find('.sku').isVisible()
+  return { app, page, button, isSheetShown }
+}
+
+describe('the product page', () => {
+  it.each([
+    [11, '认养一棵高山茶树', '￥1280', '获得积分：1280', ['立即购买']],
+    [21, '蜂蜜&柚子茶 #经典款 100%纯', '现金价：39.9', '消费券：20', ['加入购物车', '立即购买']],
+    [31, '青杉村新春礼包', '￥999', '基地份额：1000', ['立即购买']],
+  ])('shows product %s with its price line and the buy buttons of its type', async (id, name, price, figure, buttons) => {
+    const { page } = await openProduct(id)
+    expect(page().find('.goods__name').text()).toBe(name)
+    expect(page().find('.goods__price').text()).toBe(price)
+    expect(page().find('.goods__figure').text()).toBe(figure)
+    expect(page().findAll('.goods__button').map((b) => b.text())).toEqual(buttons)
+    expect(page().find('.goods__bar').text().includes('购物车')).toBe(buttons.length === 2)
+  })
+
+  it('marks every picture of the description, capitals included, and drops what could run', async () => {
+    productById(22)!.details = '<p>说明</p><IMG SRC="data:image/png;base64,AA" onerror="alert(1)"><script>alert(2)</script><img src="x.png">'
+    const { page } = await openProduct(22)
+    const pictures = page().findAll('.goods__html img')
+    expect(pictures).toHaveLength(2)
+    expect(pictures.every((p) => p.classes('rich-img'))).toBe(true)
+    expect(page().find('.goods__html').html()).not.toMatch(/onerror|script/)
+  })
+
+  it('shows a sold-out product, repeats "商品暂无库存！" on every buy tap and opens neither the popup nor the login page', async () => {
+    const { app, page, button, isSheetShown } = await openProduct(24, null)
+    expect(app.toasts()).toEqual(['商品暂无库存！'])
+    expect(page().findAll('.goods__button').every((b) => b.attributes('style')?.includes('rgb(102, 102, 102)'))).toBe(true)
+    await button('加入购物车')!.trigger('click')
+    await button('立即购买')!.trigger('click')
+    await app.settle()
+    expect(app.toasts()).toEqual(['商品暂无库存！', '商品暂无库存！', '商品暂无库存！'])
+    expect(app.path()).toBe(DETAILS)
+    expect(isSheetShown()).toBe(false)
+  })
+
+  it('keeps the accent colour on a sold-out type-1 product yet only toasts on a tap', async () => {
+    productById(12)!.skus[0].stock = 0
+    const { app, button, isSheetShown } = await openProduct(12)
+    expect(button('立即购买')!.attributes('style')).toContain('rgb(229, 77, 66)')
+    await button('立即购买')!.trigger('click')
+    expect(app.toasts()).toEqual(['商品暂无库存！', '商品暂无库存！'])
+    expect(isSheetShown()).toBe(false)
+  })
+
+  it.each([
+    ['the text "0"', '0'],
+    ['a missing stock', undefined],
+  ])('lets %s through the stock gate', async (_case, stock) => {
+    server.use(
+      http.get(apiUrl('commodity/exempt/spu/:id'), op(() => {
+        const record = detail(productById(22)!) as unknown as { sku: Record<string, unknown> }
+        record.sku.stock = stock
+        return ok(record)
+      }, { auth: false })),
+    )
+    const { app, button, isSheetShown } = await openProduct(22)
+    await button('立即购买')!.trigger('click')
+    await app.settle()
+    expect(app.toasts()).toEqual([])
+    expect(isSheetShown()).toBe(true)
+  })
+
+  it('opens the login page from a buy tap without a token and keeps the popup hidden', async () => {
+    const { app, button } = await openProduct(22, null)
+    await button('立即购买')!.trigger('click')
+    await app.settle()
+    expect(app.stack().slice(-2)).toEqual([`${DETAILS}?spuId=22`, '/pages/login/login'])
+    expect(app.wrapper.find(`[data-route="${DETAILS}"] .sku`).exists()).toBe(false)
+  })
+
+  it('asks nothing and shows its empty state when opened without spuId', async () => {
+    const seen = recordRequests()
+    const { page } = await openProduct(null)
+    expect(pathsOf(seen).filter((p) => p.includes('spu'))).toEqual([])
+    expect(page().find('.goods__price').text()).toBe('￥0')
+    expect(page().find('.goods__figure').exists()).toBe(false)
+    expect(page().findAll('.goods__bar button').map((b) => b.text())).toEqual(['首页'])
+    expect(page().text()).toContain('暂无商品信息')
+  })
+
+  it('stays empty after a refused read, with only the home icon', async () => {
+    server.use(http.get(apiUrl('commodity/exempt/spu/:id'), op(() => refuse('商品已下架'), { auth: false })))
+    const { app, page } = await openProduct(21)
+    expect(app.toasts()).toEqual(['商品已下架'])
+    expect(page().find('.goods__name').text()).toBe('')
+    expect(page().find('.goods__price').text()).toBe('￥0')
+    expect(page().findAll('.goods__bar button').map((b) => b.text())).toEqual(['首页'])
+  })
+
+  it('reads the product id its opener percent-encoded', async () => {
+    const seen = recordRequests()
+    await openProduct(encodeURIComponent('21'))
+    expect(pathsOf(seen)).toContain('GET commodity/exempt/spu/21')
+  })
+
+  it.each([
+    [399, false],
+    [400, true],
+  ])('shows the go-top button scrolled by %s px: %s', async (scrollTop, shown) => {
+    const { app, page } = await openProduct(11)
+    fireHook(app.page(), 'pageScroll', { scrollTop })
+    await app.settle()
+    expect(page().find('.goods__top').classes('is-shown')).toBe(shown)
+  })
+
+  it('counts the gallery from 1 and previews all pictures from the tapped one', async () => {
+    const { app, page } = await openProduct(11)
+    expect(page().find('.swipers__count').text()).toBe('1/3')
+    await page().findAll('.swipers__img')[1].trigger('click')
+    await app.settle()
+    expect(document.querySelector('.van-image-preview__index')?.textContent?.trim()).toBe('2 / 3')
+  })
+
+  it('hides the counter of an empty gallery', async () => {
+    productById(23)!.scrollImgs = []
+    const { page } = await openProduct(23)
+    expect(page().find('.swipers__count').exists()).toBe(false)
+  })
+
+  it('answers a share request with the title, its own address and the picture', async () => {
+    const { app } = await openProduct(21)
+    const [answer] = fireHook(app.page(), 'shareAppMessage')
+    expect(answer).toEqual({ title: '蜂蜜柚子茶 · 冲饮佳品', path: `${DETAILS}?spuId=21`, imageUrl: productById(21)!.img })
+  })
+
+  it('hides its loading mark 600 ms after load', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    const { app, page } = await openProduct(11)
+    expect(page().find('.loading').exists()).toBe(true)
+    await app.advance(599)
+    expect(page().find('.loading').exists()).toBe(true)
+    await app.advance(1)
+    expect(page().find('.loading').exists()).toBe(false)
+  })
+})

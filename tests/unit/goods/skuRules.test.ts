@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import type { SkuRecord } from '@/types/goods'
+import { decodeQueryValue, parseUrl } from '@/platform/url'
+import { chooseVariant, directBuyItem, directOrderUrl, lower, raise } from '@/pages/views/goods/skuRules'
+
+const sku = (id: number, pairs: number, extra: Partial<SkuRecord> = {}): SkuRecord => ({
+  id, img: '', sellPrice: id, integral: id,
+  spec: Array.from({ length: pairs }, (_, i) => ({ name: `n${i}`, value: `v${i}` })),
+  ...extra,
+})
+
+describe('the variant to buy', () => {
+  it.each([
+    ['the last with specifications of four', [sku(1, 0), sku(2, 1), sku(3, 2), sku(4, 0)], 3],
+    ['the only one, which has specifications', [sku(7, 1)], 7],
+    ['the shown one when none has specifications', [sku(1, 0), sku(2, 0)], 1],
+    ['the shown one when spec is missing', [sku(1, 0, { spec: undefined as never }), sku(2, 0, { spec: null as never })], 1],
+  ])('is %s', (_case, skus, id) => {
+    expect(chooseVariant(skus, skus[0])?.id).toBe(id)
+  })
+
+  it('is none for a product without variants', () => {
+    expect(chooseVariant([], undefined)).toBeUndefined()
+    expect(chooseVariant(undefined, undefined)).toBeUndefined()
+  })
+})
+
+it.each([
+  [1, 1, 2], [2, 1, 3], [99, 98, 100], [0, 0, 1],
+])('steps the quantity %s down to %s and up to %s', (from, down, up) => {
+  expect(lower(from)).toBe(down)
+  expect(raise(from)).toBe(up)
+})
+
+it('hands the checkout a record that reads back whole, whatever its name holds', () => {
+  const item = directBuyItem(sku(5, 1, { extra: 'kept' }), 3, { name: 'a&b=c?d#e%f', type: 3 })
+  const { path, query } = parseUrl(directOrderUrl(item))
+  expect(path).toBe('/pages/views/order/confirmDirectOrder')
+  expect(query.info).toBe('one')
+  expect(JSON.parse(decodeQueryValue(query.cartData))).toEqual([{ ...sku(5, 1), extra: 'kept', num: 3, name: 'a&b=c?d#e%f', type: 3 }])
+})
