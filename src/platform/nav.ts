@@ -27,6 +27,8 @@ export interface PageInstance {
   isLoaded: boolean
   /** the navigation-bar title and colours that the page set at run time */
   bar: { title?: string; frontColor?: string; backgroundColor?: string }
+  /** the element the page scrolls in, once mounted */
+  scroller?: HTMLElement
 }
 
 export type NavAction = 'open' | 'redirect' | 'relaunch' | 'switchTab' | 'back'

@@ -1,5 +1,5 @@
 import { inject, type InjectionKey } from 'vue'
-import { registerHook, type BackOptions, type PageHookName, type PageInstance } from './nav'
+import { currentPage, registerHook, type BackOptions, type PageHookName, type PageInstance } from './nav'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
@@ -31,3 +31,8 @@ export const onPageScroll = hook<{ scrollTop: number }>('pageScroll')
 /** Return true to keep the page. */
 export const onBackPress = hook<Required<BackOptions>, boolean | void>('backPress')
 export const onShareAppMessage = hook<void, ShareContent>('shareAppMessage')
+
+/** Scrolls the current page to `scrollTop` px from its top. */
+export function pageScrollTo(scrollTop = 0): void {
+  currentPage()?.scroller?.scrollTo?.({ top: scrollTop, behavior: 'smooth' })
+}
