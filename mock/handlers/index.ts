@@ -1,6 +1,7 @@
 import { http, type HttpHandler } from 'msw'
 import { apiBase } from '../config'
 import { Code, refuse } from '../http'
+import { addressHandlers } from './address'
 import { goodsHandlers } from './goods'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
@@ -24,5 +25,6 @@ export const handlers: HttpHandler[] = [
   ...goodsHandlers,
   ...orderHandlers,
   ...mineHandlers,
+  ...addressHandlers,
   notImplemented,
 ]

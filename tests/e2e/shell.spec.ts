@@ -12,9 +12,9 @@ test('the app opens on the home tab with its four tabs, switches tabs by tap and
   await expect(home.locator('img')).toHaveAttribute('src', '/static/images/tabBar/tab-home-red.png')
 
   // taps on the bar pass unguarded, even without a session
-  await bar.locator('[data-tab="/pages/views/tabBar/cart"]').click()
-  await expect(page).toHaveURL(/#\/pages\/views\/tabBar\/cart$/)
-  await expect(page.locator('[data-route="/pages/views/tabBar/cart"]')).toBeVisible()
+  await bar.locator('[data-tab="/pages/views/tabBar/user"]').click()
+  await expect(page).toHaveURL(/#\/pages\/views\/tabBar\/user$/)
+  await expect(page.locator('[data-route="/pages/views/tabBar/user"]')).toBeVisible()
   await expect(page.locator('[data-route="/pages/views/tabBar/home"]')).toBeHidden()
 
   await bar.locator('[data-tab="/pages/views/tabBar/category"]').click()
@@ -29,4 +29,12 @@ test('a first launch stores the default theme', async ({ page }) => {
   await expect(page.locator('.app-tab-bar')).toBeVisible()
   const stored = await page.evaluate(() => localStorage.getItem('config'))
   expect(JSON.parse(JSON.parse(stored!))).toEqual({ color: '#e54d42', name: 'default' })
+})
+
+test('the cart tab tapped without a session shows, and its lost-session answer opens the login page', async ({ page }) => {
+  await page.goto('./')
+  await page.locator('.app-tab-bar [data-tab="/pages/views/tabBar/cart"]').click()
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  await expect(page.locator('[data-route="/pages/login/login"]')).toBeVisible()
+  await expect(page.locator('.app-toast')).toBeHidden()
 })

@@ -1,0 +1,98 @@
+import { http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { back, open, switchTab } from '@/platform/nav'
+import { getStorageSync } from '@/platform/storage'
+import { decodeQueryValue } from '@/platform/url'
+import { addressState } from '@mock/addresses'
+import { apiUrl } from '@mock/config'
+import { DEMO_TOKEN, SECOND_TOKEN } from '@mock/fixtures'
+import { op, refuse } from '@mock/http'
+import { server } from '@mock/server'
+import { mountApp } from '../../harness'
+
+const LIST = '/pages/views/user/myaddress'
+
+async function openList(token = DEMO_TOKEN) {
+  const app = await mountApp({ route: '/pages/views/tabBar/home', token })
+  await switchTab('/pages/views/tabBar/user')
+  await open(LIST)
+  await app.settle()
+  const page = () => app.pageEl()
+  const card = (name: string) => page().findAll('.address-card').find((c) => c.find('.address-card__name').text() === name)!
+  const button = (el: ReturnType<typeof card>, text: string) => el.findAll('button').find((b) => b.text() === text)!
+  return { app, page, card, button }
+}
+
+describe('the address list', () => {
+  it('shows each address with the default mark on the default one only, and the region joined to the street', async () => {
+    const { page, card } = await openList()
+    expect(page().findAll('.address-card__name').map((n) => n.text())).toEqual(['青杉小禾', '林一苇'])
+    expect(card('青杉小禾').find('.address-card__default').exists()).toBe(true)
+    expect(card('林一苇').find('.address-card__default').exists()).toBe(false)
+    expect(card('林一苇').find('.address-card__line').text()).toBe('北京市-北京市-朝阳区建国路 88 号 3#楼 1201 室')
+    expect(card('林一苇').text()).toContain('13912345678')
+  })
+
+  it('stores the tapped address under "address" and goes back to the member centre that opened it', async () => {
+    const { app, card } = await openList()
+    await card('林一苇').find('.address-card__body').trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual(['/pages/views/tabBar/user'])
+    expect(JSON.parse(getStorageSync('address') as string)).toMatchObject({
+      id: 30002, name: '林一苇', pcc: '北京市-北京市-朝阳区', isDefault: { value: 0, name: '否' }, provinceId: 1100,
+    })
+  })
+
+  it('asks before deleting, keeps the card on cancel and drops it after "删除"', async () => {
+    const { app, page, card, button } = await openList()
+    await button(card('林一苇'), '删除').trigger('click')
+    await app.settle()
+    expect(app.modal()).toMatchObject({ title: '提示', content: '确认要删除该地址吗?', confirmText: '删除', showCancel: true })
+    app.modal()!.resolve({ confirm: false, cancel: true })
+    await app.settle()
+    expect(addressState.addresses).toHaveLength(2)
+
+    await button(card('林一苇'), '删除').trigger('click')
+    await app.settle()
+    app.modal()!.resolve({ confirm: true, cancel: false })
+    await app.settle()
+    expect(app.toasts()).toEqual(['删除成功~'])
+    expect(page().findAll('.address-card__name').map((n) => n.text())).toEqual(['青杉小禾'])
+    expect(addressState.addresses.map((a) => a.id)).toEqual([30001])
+  })
+
+  it('keeps the card when the deletion is refused', async () => {
+    server.use(http.delete(apiUrl('system/user/address/:id'), op(() => refuse('地址使用中'))))
+    const { app, page, card, button } = await openList()
+    await button(card('林一苇'), '删除').trigger('click')
+    await app.settle()
+    app.modal()!.resolve({ confirm: true, cancel: false })
+    await app.settle()
+    expect(app.toasts()).toEqual(['地址使用中'])
+    expect(page().findAll('.address-card')).toHaveLength(2)
+  })
+
+  it('shows "暂无收货地址" and the add button to a member without addresses', async () => {
+    const { app, page } = await openList(SECOND_TOKEN)
+    expect(page().text()).toContain('暂无收货地址')
+    await page().findAll('button').find((b) => b.text() === '添加收货地址')!.trigger('click')
+    await app.settle()
+    expect(app.path()).toBe('/pages/views/user/address/edit')
+    expect(app.stack().at(-1)).toBe('/pages/views/user/address/edit?type=add')
+  })
+
+  it('hands the whole record to the editor, "#" included, and loads the list again on return', async () => {
+    const { app, page, card, button } = await openList()
+    await button(card('林一苇'), '编辑').trigger('click')
+    await app.settle()
+    const url = app.stack().at(-1)!
+    expect(url.startsWith('/pages/views/user/address/edit?type=edit&address=')).toBe(true)
+    const handed = JSON.parse(decodeQueryValue(app.page()!.query.address))
+    expect(handed).toMatchObject({ id: 30002, details: '建国路 88 号 3#楼 1201 室', isDefault: { value: 0 } })
+
+    addressState.addresses[1].name = '林二苇'
+    back()
+    await app.settle()
+    expect(page().findAll('.address-card__name').map((n) => n.text())).toEqual(['青杉小禾', '林二苇'])
+  })
+})

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { cartTotals, checkoutVerdict, totalText, withSpecNames, type CartRow } from '@/pages/views/tabBar/cartRules'
+
+function row(type: number, sellPrice: number | string, num: number, skuPrice: number | string = sellPrice, current = true): CartRow {
+  return { num, sellPrice, status: 0, current, sku: { sellPrice: skuPrice }, spu: { type: { value: type as 1, name: '' } } }
+}
+
+describe('cart totals', () => {
+  it('rounds after every row: 0.1 × 3 gives "0.30", then 0.2 × 1 gives "0.50"', () => {
+    const first = row(1, 0.1, 3)
+    expect(cartTotals([first])).toEqual({ count: 1, total: '0.30' })
+    expect(cartTotals([first, row(1, 0.2, 1)])).toEqual({ count: 2, total: '0.50' })
+  })
+
+  it.each([
+    ['an exact half goes up', [row(1, 0.125, 1)], '0.13'],
+    ['1.005 lies below the half in binary', [row(1, 1.005, 1)], '1.00'],
+    ['a sum reaching 1.005 also rounds down', [row(1, 1, 1), row(1, 0.005, 1)], '1.00'],
+    ['a type-2 row uses the variant price', [row(2, 9.9, 2, 10)], '20.00'],
+    ['a type-3 row uses the variant price', [row(3, 50, 1, 45.5)], '45.50'],
+    ['prices sent as text', [row(1, '12.30', 2)], '24.60'],
+    ['unticked rows count for nothing', [row(1, 5, 1), row(1, 7, 1, 7, false)], '5.00'],
+  ])('%s', (_case, rows, total) => {
+    expect(cartTotals(rows).total).toBe(total)
+  })
+
+  it('counts rows, not quantities', () => {
+    expect(cartTotals([row(1, 1, 5), row(1, 1, 2)]).count).toBe(2)
+  })
+
+  it('stays empty with nothing ticked, and the bar shows 0', () => {
+    expect(cartTotals([row(1, 3, 1, 3, false)])).toEqual({ count: 0, total: '' })
+    expect(totalText('')).toBe('0')
+    expect(totalText(0)).toBe('0')
+    expect(totalText('0.50')).toBe('0.50')
+  })
+})
+
+describe('checkout by goods type', () => {
+  const typed = (...types: (number | string)[]) => types.map((t) => ({ spu: { type: { value: t as 1, name: '' } } }))
+
+  it.each([
+    [[1, 1], 'open'],
+    [[2, 2], 'open'],
+    [['2', 2], 'open'],
+    [[1, 2], 'mixed'],
+    [[3], 'mixed'],
+    [[2, 3], 'mixed'],
+    [[], 'nothing'],
+  ] as const)('ticked types %j: %s', (types, verdict) => {
+    expect(checkoutVerdict(typed(...types))).toBe(verdict)
+  })
+})
+
+describe('spec names', () => {
+  it('joins each pair\'s name and value with ":" without touching the original row', () => {
+    const original = { id: 1, sku: { spec: [{ name: '规格', value: '500g' }, { name: '产地', value: '丽水' }] } }
+    const named = withSpecNames(original)
+    expect(named.sku.spec.map((p) => (p as { specName?: string }).specName)).toEqual(['规格:500g', '产地:丽水'])
+    expect(original.sku.spec[0]).not.toHaveProperty('specName')
+  })
+})
