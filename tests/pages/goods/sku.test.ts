@@ -59,7 +59,7 @@ describe('the purchase popup', () => {
   it.each([
     ['加入购物车', 'add'],
     ['立即购买', 'buy'],
-  ])('takes the last variant with specifications for "%s" and shows it from then on', async (text, step) => {
+  ])('takes the last variant with spec pairs for "%s" and shows it from then on', async (text, step) => {
     productById(22)!.skus = [variant(901, 10, 0), variant(902, 20, 1), variant(903, 30, 2), variant(904, 40, 0)]
     const seen = recordRequests()
     const { sheet, tap, sheetButton, handedOver } = await openSheet(22)
@@ -74,7 +74,7 @@ describe('the purchase popup', () => {
     expect(sheet().find('.sku__img').attributes('src')).toBe('data:image/svg+xml,903')
   })
 
-  it('buys the shown variant when no variant has specifications', async () => {
+  it('buys the shown variant when no variant has spec pairs', async () => {
     productById(22)!.skus = [variant(901, 10, 0), variant(902, 20, 0)]
     const { tap, sheetButton, handedOver } = await openSheet(22)
     await tap(sheetButton('立即购买'))

@@ -11,9 +11,9 @@ const sku = (id: number, pairs: number, extra: Partial<SkuRecord> = {}): SkuReco
 
 describe('the variant to buy', () => {
   it.each([
-    ['the last with specifications of four', [sku(1, 0), sku(2, 1), sku(3, 2), sku(4, 0)], 3],
-    ['the only one, which has specifications', [sku(7, 1)], 7],
-    ['the shown one when none has specifications', [sku(1, 0), sku(2, 0)], 1],
+    ['the last with spec pairs of four', [sku(1, 0), sku(2, 1), sku(3, 2), sku(4, 0)], 3],
+    ['the only one, which has spec pairs', [sku(7, 1)], 7],
+    ['the shown one when none has spec pairs', [sku(1, 0), sku(2, 0)], 1],
     ['the shown one when spec is missing', [sku(1, 0, { spec: undefined as never }), sku(2, 0, { spec: null as never })], 1],
   ])('is %s', (_case, skus, id) => {
     expect(chooseVariant(skus, skus[0])?.id).toBe(id)

@@ -9,7 +9,7 @@ export const HIDE_AFTER_MS = 800
 const hasSpec = (sku: SkuRecord) => Array.isArray(sku.spec) && sku.spec.length > 0
 
 /**
- * The variant bought is the last one with at least one specification pair; when none has any,
+ * The variant bought is the last one with at least one spec pair; when none has any,
  * the variant the sheet shows.
  */
 export function chooseVariant(skus: readonly SkuRecord[] | undefined, shown: SkuRecord | undefined): SkuRecord | undefined {
