@@ -1,4 +1,4 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { apiUrl } from '@mock/config'
 import { detail, productById } from '@mock/catalogue'
@@ -96,15 +96,20 @@ describe('the product page', () => {
     expect(page().find('.goods__price').text()).toBe('￥0')
     expect(page().find('.goods__figure').exists()).toBe(false)
     expect(page().findAll('.goods__bar button').map((b) => b.text())).toEqual(['首页'])
-    expect(page().text()).toContain('暂无商品信息')
+    expect(page().find('.goods__details').text()).toBe('—— 商品详情 ——')
   })
 
-  it('stays empty after a refused read, with only the home icon', async () => {
-    server.use(http.get(apiUrl('commodity/exempt/spu/:id'), op(() => refuse('商品已下架'), { auth: false })))
+  it.each([
+    ['a refused read', () => refuse('商品已下架'), ['商品已下架']],
+    ['a transport failure', () => HttpResponse.error(), ['请求超时或服务器异常，请检查网络或联系管理员！']],
+  ])('stays empty after %s, with only the home icon and no message of its own', async (_case, answer, toasts) => {
+    server.use(http.get(apiUrl('commodity/exempt/spu/:id'), answer))
     const { app, page } = await openProduct(21)
-    expect(app.toasts()).toEqual(['商品已下架'])
+    expect(app.toasts()).toEqual(toasts)
     expect(page().find('.goods__name').text()).toBe('')
     expect(page().find('.goods__price').text()).toBe('￥0')
+    expect(page().find('.goods__figure').exists()).toBe(false)
+    expect(page().find('.goods__details').text()).toBe('—— 商品详情 ——')
     expect(page().findAll('.goods__bar button').map((b) => b.text())).toEqual(['首页'])
   })
 

@@ -17,6 +17,8 @@ describe('the product list page', () => {
     ['type "6" searches by name', `searchName=${encodeURIComponent('礼包')}&type=6`, 'commodity/exempt/spu/search/page', { pageNum: '1', pageSize: '20', name: '礼包' }],
     ['type 3 lists the gift packs', 'searchName=&type=3', 'commodity/exempt/spu/page', { pageNum: '1', pageSize: '20', type: '3', sort: '1' }],
     ['no type lists every type', 'searchName=x', 'commodity/exempt/spu/page', { pageNum: '1', pageSize: '20', sort: '1' }],
+    ['type "06" lists that type instead of searching', 'searchName=x&type=06', 'commodity/exempt/spu/page', { pageNum: '1', pageSize: '20', type: '06', sort: '1' }],
+    ['type " 6" lists that type instead of searching', 'searchName=x&type=%206', 'commodity/exempt/spu/page', { pageNum: '1', pageSize: '20', type: ' 6', sort: '1' }],
   ])('%s', async (_case, query, path, sent) => {
     const { goods } = await openList(query)
     expect(goods().map((r) => [r.path, r.query])).toEqual([[path, sent]])
@@ -35,10 +37,10 @@ describe('the product list page', () => {
     expect(goods()[0].query.name).toBe('%E4%B8')
   })
 
-  it('shows its empty mark when nothing matches', async () => {
+  it('shows only its title when nothing matches, with no text of its own', async () => {
     const { app } = await openList(`searchName=${encodeURIComponent('不存在的东西')}&type=6`)
     expect(app.pageEl().findAll('.card')).toEqual([])
-    expect(app.pageEl().text()).toContain('暂无商品')
+    expect(app.pageEl().text()).toBe('不存在的东西')
   })
 
   it('goes back one page from its back arrow', async () => {

@@ -18,8 +18,9 @@ export interface GridSource {
   keyword: string
 }
 
+/** Only the number 6 or the text "6": "06" or " 6" name a goods type like any other value. */
 export const searchesByName = (type: GridSource['type']): boolean =>
-  type !== undefined && type !== '' && Number(type) === SEARCH_TYPE
+  type === SEARCH_TYPE || type === String(SEARCH_TYPE)
 
 /** The mall tab and the product list page load their grids alike; only the source differs. */
 export function gridFetcher({ type, keyword }: GridSource): PageFetcher<SpuListItem> {

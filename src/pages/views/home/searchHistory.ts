@@ -1,4 +1,6 @@
-export const HISTORY_KEY = 'OldKeys'
+import { StorageKey } from '@/utils/storageKeys'
+
+export const HISTORY_KEY = StorageKey.oldKeys
 export const HISTORY_SIZE = 10
 
 /** The stored text as a list of keywords; anything that is not a JSON list of texts reads as none. */
