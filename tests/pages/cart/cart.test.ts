@@ -2,10 +2,11 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import type { CartItem } from '@/types/goods'
-import { switchTab } from '@/platform/nav'
+import { fireHook, switchTab } from '@/platform/nav'
 import { feedbackState } from '@/platform/feedback'
 import { apiUrl } from '@mock/config'
 import { cart } from '@mock/cart'
+import { catalogue, listItem } from '@mock/catalogue'
 import { DEMO_TOKEN } from '@mock/fixtures'
 import { ok, op, refuse } from '@mock/http'
 import { server } from '@mock/server'
@@ -277,6 +278,45 @@ describe('the cart tab', () => {
     expect(app.toasts()).toEqual(['购物车读取失败'])
     expect(isTicked('认养一棵高山茶树')).toBe(false)
     expect(bar()).toContain('结算(0)')
+  })
+
+  it('drops ticks made while the cart read is on the way, so the bar agrees with the unticked rows it brings', async () => {
+    const rows = [line(1, 1, 5, 1), line(2, 1, 3, 1)]
+    cartHolds(rows)
+    const { app, tick, bar, isTicked, page } = await openCart()
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(http.get(apiUrl('commodity/cart/all'), op(async () => {
+      await held
+      return ok(structuredClone(rows))
+    })))
+    await switchTab('/pages/views/tabBar/home')
+    await switchTab(CART)
+    await app.settle()
+    await tick('商品1')
+    expect(bar()).toContain('结算(1)')
+
+    release()
+    await app.settle()
+    expect(isTicked('商品1')).toBe(false)
+    expect(bar()).toContain('结算(0)')
+    expect(bar()).toContain('合计：￥0')
+    expect(page().find('.cart__all').attributes('aria-checked')).toBe('false')
+  })
+
+  it.each([
+    ['shows', 'is empty', () => ok({ pageDatas: [], pageTotal: 10 }), true],
+    ['leaves out', 'is refused', () => refuse('商品加载失败'), false],
+  ])('%s "—— 到底啦 ——" under five recommended cards when the next page %s', async (_verb, _case, secondPage, showsEnd) => {
+    const cards = catalogue.products.slice(0, 5).map(listItem)
+    server.use(http.get(apiUrl('commodity/exempt/spu/page'), op(({ query }) =>
+      query.get('pageNum') === '1' ? ok({ pageDatas: cards, pageTotal: 10 }) : secondPage())))
+    const { app, page } = await openCart()
+    expect(page().find('.cart__recommend').text()).not.toContain('到底啦')
+    fireHook(app.page(), 'reachBottom')
+    await app.settle()
+    expect(page().findAll('.cart__recommend .card')).toHaveLength(5)
+    expect(page().find('.cart__recommend').text().includes('—— 到底啦 ——')).toBe(showsEnd)
   })
 
   it('opens the product page with the line\'s quantity and product id', async () => {
