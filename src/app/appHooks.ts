@@ -45,7 +45,8 @@ export function applyStoredTheme(): void {
   const theme = getConfig()
   if (theme && typeof theme.color === 'string' && theme.color !== '') {
     setStyle({ selectedColor: theme.color })
-    theme.tabList?.forEach((icon, index) => setItem(index, { selectedIconPath: icon }))
+    // a stored record is read back as written; a tabList that is no list must not stop the launch
+    if (Array.isArray(theme.tabList)) theme.tabList.forEach((icon, index) => setItem(index, { selectedIconPath: icon }))
   } else {
     setConfig({ color: DEFAULT_COLOR, name: 'default' })
     setStyle({ selectedColor: DEFAULT_COLOR })

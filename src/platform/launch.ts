@@ -31,7 +31,10 @@ export async function initLaunch(onBackKey: () => void): Promise<void> {
     const launch = await App.getLaunchUrl()
     if (launch?.url) receiveLink(launch.url)
     await App.addListener('appUrlOpen', ({ url }) => receiveLink(url))
-    await App.addListener('resume', emitForeground)
+    // not 'resume': iOS sends it before the link that woke the app, the state change after it
+    await App.addListener('appStateChange', ({ isActive }) => {
+      if (isActive) emitForeground()
+    })
     await App.addListener('backButton', onBackKey)
   } else if (typeof document !== 'undefined') {
     document.addEventListener('visibilitychange', () => {

@@ -87,8 +87,9 @@ export function setStorageSync(key: string, value: unknown): void {
   }
   // refuse what the device could not keep, rather than keep it only in memory
   const copy: unknown = JSON.parse(JSON.stringify(value))
-  memory.set(key, copy)
+  // the device first: a refused write (a full localStorage) leaves the previous value in place
   backend.write(key, copy)
+  memory.set(key, copy)
 }
 
 export function removeStorageSync(key: string): void {

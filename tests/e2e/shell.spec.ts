@@ -38,3 +38,10 @@ test('the cart tab tapped without a session shows, and its lost-session answer o
   await expect(page.locator('[data-route="/pages/login/login"]')).toBeVisible()
   await expect(page.locator('.app-toast')).toBeHidden()
 })
+
+for (const [route, overscroll] of [['/pages/views/tabBar/home', 'none'], ['/pages/login/login', 'auto']] as const) {
+  test(`the page ${route} ${overscroll === 'none' ? 'does not over-scroll elastically' : 'keeps the default over-scroll'}`, async ({ page }) => {
+    await page.goto(`./#${route}`)
+    await expect(page.locator(`[data-route="${route}"]`)).toHaveCSS('overscroll-behavior-y', overscroll)
+  })
+}

@@ -98,6 +98,13 @@ describe('the stored theme at launch', () => {
     expect(tabBarState.selectedColor).toBe('#e54d42')
   })
 
+  it('takes the colour of a stored theme whose tabList is no list and keeps the icons', async () => {
+    await start({ config: JSON.stringify({ color: '#39b54a', name: 'green', tabList: 'tab-home-green.png' }) })
+    expect(() => onLaunch()).not.toThrow()
+    expect(tabBarState.selectedColor).toBe('#39b54a')
+    expect(tabBarState.items.map((i) => i.selectedIconPath)).toEqual(tabBarConfig.list.map((i) => i.selectedIconPath))
+  })
+
   it('lists the 13 themes with their four icons each', () => {
     expect(themeList.map((t) => t.name)).toEqual(['red', 'orange', 'yellow', 'olive', 'green', 'cyan', 'blue', 'purple', 'mauve', 'pink', 'brown', 'grey', 'black'])
     expect(themeList[12]).toEqual({

@@ -57,6 +57,22 @@ describe('local store', () => {
     expect(store.getUserInfo()).toBeUndefined()
   })
 
+  it.each([
+    ['a record', () => store.setAddress({ id: 2 }), () => store.getAddress(), { id: 1 }],
+    ['a cart item', () => store.setCart({ skuId: 2 }), () => store.getCart(), [{ skuId: 1 }]],
+    ['a plain value', () => store.setToken('new'), () => store.getToken(), 'old'],
+  ] as const)('keeps the previous value of %s, silently, when the device refuses the write', async (_, write, read, previous) => {
+    store.setAddress({ id: 1 })
+    store.setCart({ skuId: 1 })
+    store.setToken('old')
+    const full = { ...device, write: () => { throw new DOMException('quota exceeded', 'QuotaExceededError') } }
+    await initStorage(full)
+    expect(write).not.toThrow()
+    expect(read()).toEqual(previous)
+    await initStorage(device)
+    expect(read()).toEqual(previous)
+  })
+
   it('reads text that does not parse as nothing instead of throwing', () => {
     setStorageSync('userinfo', '{not json')
     setStorageSync('cart', '')

@@ -1,0 +1,50 @@
+import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+type Listener = (data?: unknown) => void
+const native = vi.hoisted(() => ({ listeners: new Map<string, Listener>() }))
+
+vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true, getPlatform: () => 'ios' } }))
+vi.mock('@capacitor/app', () => ({
+  App: {
+    getLaunchUrl: async () => undefined,
+    addListener: async (name: string, fn: Listener) => {
+      native.listeners.set(name, fn)
+      return { remove: async () => undefined }
+    },
+    exitApp: async () => undefined,
+  },
+}))
+
+import { startApp } from '@/app/boot'
+import { resetAppHooks } from '@/app/appHooks'
+import { navState, removeInterceptors, resetNav } from '@/platform/nav'
+import { initStorage, memoryBackend } from '@/platform/storage'
+import { resetLaunch } from '@/platform/launch'
+
+const LINK = 'cnqelmartoapp://pages/views/home/search'
+
+beforeEach(async () => {
+  native.listeners.clear()
+  resetNav()
+  removeInterceptors()
+  resetAppHooks()
+  resetLaunch()
+  await initStorage(memoryBackend({ token: 'tok' }))
+  await startApp()
+  navState.log = []
+})
+
+describe('a link that wakes the app on the phone', () => {
+  it.each([
+    ['iOS', [['resume'], ['appUrlOpen', { url: LINK }], ['appStateChange', { isActive: true }]]],
+    ['Android', [['appUrlOpen', { url: LINK }], ['appStateChange', { isActive: true }], ['resume']]],
+  ] as const)('opens its page once with the events in the order of %s', async (_, events) => {
+    for (const [name, data] of events) native.listeners.get(name)?.(data)
+    await vi.waitFor(() => expect(navState.log.filter((e) => e.action === 'open')).toEqual([{ action: 'open', url: '/pages/views/home/search', opened: true }]))
+    native.listeners.get('appStateChange')?.({ isActive: false })
+    native.listeners.get('appStateChange')?.({ isActive: true })
+    await flushPromises()
+    expect(navState.log.filter((e) => e.action === 'open')).toHaveLength(1)
+  })
+})
