@@ -1,6 +1,7 @@
 import type { SpuType } from '@/types/common'
 import type { SkuRecord, SpecEntry, SpuDetail, SpuListItem } from '@/types/goods'
 import { onReset } from './state'
+import { svgPicture } from './fixtures'
 
 export const TYPE_NAMES: Record<SpuType, string> = { 1: '认养专区', 2: '消费专区', 3: '礼包专区' }
 
@@ -33,15 +34,9 @@ export interface CatalogueProduct {
   onSale: boolean
 }
 
-/** A picture as a data address whose text always fits its width. */
+/** A picture whose text always fits its width. */
 function picture(text: string, color: string, width: number, height: number): string {
-  const size = Math.round(Math.min(height / 3, (width * 0.8) / Math.max(text.length, 1)))
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="100%" height="100%" fill="${color}"/>` +
-    `<text x="50%" y="50%" dominant-baseline="central" text-anchor="middle" font-size="${size}" fill="#fff">${text}</text>` +
-    '</svg>'
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
+  return svgPicture(text, color, width, height, Math.round(Math.min(height / 3, (width * 0.8) / Math.max(text.length, 1))))
 }
 
 const COLORS: Record<SpuType, string[]> = {

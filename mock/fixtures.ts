@@ -21,11 +21,11 @@ export const DEMO_LOGIN_KEY = 'demo-login-key-10001'
 export const OFFICIAL_ROLE_ID = 9
 
 /** A picture as a data address, so the demo shows it without any network. */
-export function svgPicture(text: string, color: string, width = 120, height = 120): string {
+export function svgPicture(text: string, color: string, width = 120, height = 120, fontSize = Math.round(Math.min(width, height) / 3)): string {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<rect width="100%" height="100%" fill="${color}"/>` +
-    `<text x="50%" y="50%" dominant-baseline="central" text-anchor="middle" font-size="${Math.round(Math.min(width, height) / 3)}" fill="#fff">${text}</text>` +
+    `<text x="50%" y="50%" dominant-baseline="central" text-anchor="middle" font-size="${fontSize}" fill="#fff">${text}</text>` +
     '</svg>'
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
 }
