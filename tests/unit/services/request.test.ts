@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { baseURL, settings } from '@/app/config'
 import { configureNav, navState, relaunch, resetNav } from '@/platform/nav'
@@ -149,5 +149,22 @@ describe('the answer handling', () => {
     server.use(http.all(`${baseURL}*`, () => HttpResponse.error()))
     await expect(request({ url: 'x', method: 'get' })).rejects.toMatchObject({ data: { msg: TRANSPORT_FAILURE } })
     expect(toasts()).toEqual([TRANSPORT_FAILURE])
+  })
+
+  it('rejects with the fixed message after 60000 ms without an answer', async () => {
+    server.use(http.all(`${baseURL}*`, async () => {
+      await delay('infinite')
+    }))
+    vi.useFakeTimers()
+    try {
+      const outcome = request({ url: 'x', method: 'get' }).then(() => 'resolved', (err: { data?: unknown }) => err.data)
+      await vi.advanceTimersByTimeAsync(59_999)
+      expect(toasts()).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(await outcome).toEqual({ msg: TRANSPORT_FAILURE })
+      expect(toasts()).toEqual([TRANSPORT_FAILURE])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
