@@ -3,7 +3,7 @@ import { getSystemInfo } from '@/platform/system'
 import { setBadge, setItem, setStyle } from '@/platform/tabBar'
 import { launchState } from '@/platform/launch'
 import { getCart, getConfig, getToken, setConfig } from '@/utils/store'
-import { findRoute } from './routes'
+import { LOGIN_PAGE, findRoute } from './routes'
 import { CART_TAB_INDEX } from './tabBar'
 import { DEFAULT_COLOR, globalData } from './globalData'
 
@@ -17,8 +17,6 @@ const LINK_BLOCKED = new Set([
   '/pages/views/user/wallet/signatureWebview',
   '/pages/views/home/h5map',
 ])
-
-export const LOGIN_PAGE = '/pages/login/login'
 
 export function hasToken(): boolean {
   return getToken() !== ''

@@ -1,4 +1,4 @@
-import { configureNav, navState, onNavChange, relaunch, back, switchTab, open } from '@/platform/nav'
+import { configureNav, currentPage, onNavChange, relaunch, back, switchTab, open } from '@/platform/nav'
 import { initTabBar } from '@/platform/tabBar'
 import { emitForeground, exitApp, initLaunch, onForeground } from '@/platform/launch'
 import { parseUrl } from '@/platform/url'
@@ -35,7 +35,7 @@ export async function openFirstPage(hash = ''): Promise<void> {
 export function mirrorAddress(): void {
   if (typeof window === 'undefined') return
   const sync = () => {
-    const top = navState.stack[navState.stack.length - 1]
+    const top = currentPage()
     if (top) history.replaceState(history.state, '', `#${top.url}`)
   }
   onNavChange(sync)

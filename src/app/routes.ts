@@ -29,6 +29,7 @@ export const defaultWindow = {
 } as const
 
 export const entryPage = '/pages/views/tabBar/home'
+export const LOGIN_PAGE = '/pages/login/login'
 
 const G = '#F8F8F8'
 const tab: RouteStyle = { noTitleBar: true, noBounce: true }

@@ -1,12 +1,12 @@
 import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import type { ApiAnswer, RequestConfig, ResponseEnvelope } from '@/types/api'
 import { baseURL, clientType, signedHeaders, timeout, uploadClientType } from '@/app/config'
+import { LOGIN_PAGE } from '@/app/routes'
 import { currentPage, open } from '@/platform/nav'
 import { toast } from '@/platform/feedback'
 import { clearStorageSync } from '@/platform/storage'
 
 export const SUCCESS = 20000
-export const LOGIN_PAGE = '/pages/login/login'
 export const TRANSPORT_FAILURE = '请求超时或服务器异常，请检查网络或联系管理员！'
 export const PREPARE_FAILURE = '服务器异常，请联系管理员！'
 export const UNKNOWN_ERROR = '程序出现未知错误'

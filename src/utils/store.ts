@@ -82,14 +82,8 @@ export const setGoodsData = (goods: unknown): void => setJson(StorageKey.goodsda
 export const getCart = <T = unknown>(): T[] | undefined => getJson<T[]>(StorageKey.cart)
 /** Appends one item to the stored list. */
 export function setCart(item: unknown): void {
-  try {
-    const list = getCart()
-    const next = Array.isArray(list) ? [...list, item] : [item]
-    const text = JSON.stringify(next)
-    if (text !== undefined) setStorageSync(StorageKey.cart, text)
-  } catch {
-    // any failure on the way stores nothing
-  }
+  const list = getCart()
+  setJson(StorageKey.cart, Array.isArray(list) ? [...list, item] : [item])
 }
 export const removeCart = (): void => removeStorageSync(StorageKey.cart)
 

@@ -7,7 +7,7 @@ import { ok, op, refuse } from '@mock/http'
 import { server } from '@mock/server'
 import { fireHook } from '@/platform/nav'
 import { mountApp } from '../../harness'
-import { pathsOf, recordRequests } from './requests'
+import { pathsOf, recordRequests } from '../requests'
 
 const DETAILS = '/pages/views/goods/goodsDetails'
 

@@ -12,7 +12,7 @@ import { removeStorageSync } from '@/platform/storage'
 import { decodeQueryValue, parseUrl } from '@/platform/url'
 import sku from '@/pages/views/goods/sku.vue'
 import { mountApp } from '../../harness'
-import { recordRequests } from './requests'
+import { recordRequests } from '../requests'
 
 const DETAILS = '/pages/views/goods/goodsDetails'
 const CHECKOUT = '/pages/views/order/confirmDirectOrder'

@@ -6,7 +6,7 @@ import { ok, op, refuse } from '@mock/http'
 import { server } from '@mock/server'
 import { fireHook, switchTab } from '@/platform/nav'
 import { mountApp } from '../../harness'
-import { recordRequests } from '../goods/requests'
+import { recordRequests } from '../requests'
 
 const CATEGORY = '/pages/views/tabBar/category'
 const END = '—— 到底啦 ——'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp } from '../../harness'
-import { recordRequests } from '../goods/requests'
+import { recordRequests } from '../requests'
 
 const SEARCH = '/pages/views/home/search'
 const LIST = '/pages/views/home/classList'

@@ -26,9 +26,10 @@ export function buyGate(product: Product, hasToken: boolean): BuyGate {
 
 const FIGURE_LABELS: Record<number, string> = { 1: '获得积分：', 2: '消费券：', 3: '基地份额：' }
 
-/** "获得积分：", "消费券：" or "基地份额：" by goods type; nothing for any other type. */
-export function figureLabel(type: unknown): string | undefined {
-  return FIGURE_LABELS[Number(type)]
+/** "获得积分：", "消费券：" or "基地份额：" by goods type, then the figure; nothing for any other type. */
+export function figureLine(type: unknown, integral: number | undefined): string | undefined {
+  const label = FIGURE_LABELS[Number(type)]
+  return label === undefined ? undefined : `${label}${integral ?? ''}`
 }
 
 export interface PriceLine {
@@ -39,10 +40,9 @@ export interface PriceLine {
 
 export function priceLine(product: Product): PriceLine {
   const sellPrice: Amount = product.sku?.sellPrice ?? 0
-  const label = figureLabel(product.type)
   return {
     price: Number(product.type) === 2 ? `现金价：${sellPrice}` : `￥${sellPrice}`,
-    figure: label === undefined ? undefined : `${label}${product.sku?.integral ?? ''}`,
+    figure: figureLine(product.type, product.sku?.integral),
   }
 }
 

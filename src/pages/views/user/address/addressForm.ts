@@ -1,5 +1,6 @@
 import type { Id } from '@/types/common'
 import type { AddressBody, AddressEdit, AddressRecord } from '@/types/region'
+import { isPhoneNumber } from '@/utils/validate'
 
 /** The editor's form: the record plus the region value handed to the picker, never sent. */
 export interface AddressForm extends AddressRecord {
@@ -31,14 +32,12 @@ export function formFromRecord(json: string): AddressForm {
   return form
 }
 
-const PHONE = /^1[3-9]\d{9}$/
-
 /** The first check the form fails, as the toast it shows; empty when it may be sent. */
 export function formProblem(form: AddressForm): string {
   // only the empty text counts as empty: a name of blanks passes
   if ((form.name ?? '') === '') return '收件人姓名不能为空～'
   if ((form.phone ?? '') === '') return '收件人电话号码不能为空～'
-  if (!PHONE.test(String(form.phone))) return '请填写正确手机号码'
+  if (!isPhoneNumber(String(form.phone))) return '请填写正确手机号码'
   if (form.address === '' || form.address === undefined) return '所在地区不能为空～'
   if ((form.details ?? '') === '') return '详细地区不能为空～'
   return ''
