@@ -11,6 +11,7 @@ import { emitForeground, receiveLink, resetLaunch } from '@/platform/launch'
 import { setSystemInfoProvider, type SystemInfo } from '@/platform/system'
 import { routes } from '@/app/routes'
 import { findPage } from '@/app/pages'
+import { clearPendingTimers } from './timers'
 
 export interface MountOptions {
   /** the address to start on, e.g. "/pages/login/login?x=1"; the entry page when missing */
@@ -41,6 +42,51 @@ export async function settle(): Promise<void> {
     await flushPromises()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
   }
+}
+
+function visibleIn(selector: string): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>(selector)].find((el) => el.style.display !== 'none')
+}
+
+/** The dialog on screen, as the member sees it; undefined when none is shown. */
+export function shownModal(): { title: string; content: string; buttons: string[] } | undefined {
+  const el = visibleIn('.app-modal')
+  if (!el) return undefined
+  return {
+    title: el.querySelector('.van-dialog__header')?.textContent?.trim() ?? '',
+    content: el.querySelector('.van-dialog__message')?.textContent?.trim() ?? '',
+    buttons: [...el.querySelectorAll('.van-dialog__footer button')].map((b) => b.textContent?.trim() ?? ''),
+  }
+}
+
+/**
+ * Answers the dialog on screen by tapping its own button, then checks that it has gone.
+ * `button` is "confirm", "cancel" or the button's text.
+ */
+export async function answerModal(button: 'confirm' | 'cancel' | (string & {})): Promise<void> {
+  const el = visibleIn('.app-modal')
+  if (!el) throw new Error('no dialog is shown')
+  const selector = button === 'confirm' ? '.van-dialog__confirm' : button === 'cancel' ? '.van-dialog__cancel' : undefined
+  const target = selector
+    ? el.querySelector<HTMLElement>(selector)
+    : [...el.querySelectorAll<HTMLElement>('.van-dialog__footer button')].find((b) => b.textContent?.trim() === button)
+  if (!target) throw new Error(`the dialog has no button "${button}"`)
+  target.click()
+  await settle()
+  if (feedbackState.modal !== null || visibleIn('.app-modal')) throw new Error('the dialog stayed open after it was answered')
+}
+
+/** Taps an entry of the action sheet on screen (or its cancel button), then checks that it has gone. */
+export async function answerActionSheet(choice: number | 'cancel'): Promise<void> {
+  const el = visibleIn('.app-action-sheet')
+  if (!el) throw new Error('no action sheet is shown')
+  const target = choice === 'cancel'
+    ? el.querySelector<HTMLElement>('.van-action-sheet__cancel')
+    : el.querySelectorAll<HTMLElement>('.van-action-sheet__item')[choice]
+  if (!target) throw new Error(`the action sheet has no entry ${choice}`)
+  target.click()
+  await settle()
+  if (feedbackState.actionSheet !== null || visibleIn('.app-action-sheet')) throw new Error('the action sheet stayed open after it was answered')
 }
 
 export async function mountApp(options: MountOptions = {}) {
@@ -81,6 +127,9 @@ export async function mountApp(options: MountOptions = {}) {
     navLog: () => navState.log,
     toasts: () => feedbackState.log.filter((e) => e.kind === 'toast').map((e) => e.text),
     modal: () => feedbackState.modal,
+    shownModal,
+    answerModal,
+    answerActionSheet,
     settle,
     /** advances fake timers (the test turns them on) and lets the app react */
     advance: async (ms: number) => {
@@ -98,4 +147,7 @@ export function unmountApp(): void {
   mounted?.unmount()
   mounted = undefined
   document.body.innerHTML = ''
+  resetFeedback()
+  resetNav()
+  clearPendingTimers()
 }

@@ -2,6 +2,9 @@ import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { server } from '@mock/server'
 import { resetState } from '@mock/state'
 import { unmountApp } from './harness'
+import { clearPendingTimers, trackTimers } from './timers'
+
+trackTimers()
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
@@ -10,4 +13,7 @@ afterEach(() => {
   resetState()
   vi.useRealTimers()
 })
-afterAll(() => server.close())
+afterAll(() => {
+  clearPendingTimers()
+  server.close()
+})

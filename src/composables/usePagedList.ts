@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { ApiAnswer, PageResult } from '@/types/api'
 import { SUCCESS } from '@/services/request'
+import { readPage } from '@/utils/answer'
 
 export interface PagedListOptions {
   /** @default 20 */
@@ -36,12 +37,12 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
         isFinished.value = true
         return
       }
-      const found = body.result?.pageDatas ?? []
+      const { rows: found, received, total: pageTotal } = readPage<T & object>(body.result)
       rows.value = page === 1 ? [...found] : [...rows.value, ...found]
       pageNum.value = page
-      total.value = Number(body.result?.pageTotal ?? 0)
+      total.value = pageTotal
       // an empty page also ends the list, whatever the total claims
-      isFinished.value = rows.value.length >= total.value || found.length === 0
+      isFinished.value = rows.value.length >= total.value || received === 0
     } catch {
       if (mine !== generation) return
       isError.value = true

@@ -26,11 +26,13 @@ export interface ModalOptions {
 export interface ModalResult { confirm: boolean; cancel: boolean }
 
 interface OpenModal extends Required<Omit<ModalOptions, 'confirmColor'>> {
+  id: number
   confirmColor?: string
   resolve(result: ModalResult): void
 }
 
 interface OpenActionSheet {
+  id: number
   itemList: string[]
   resolve(result: { tapIndex: number } | undefined): void
 }
@@ -46,6 +48,8 @@ export const feedbackState = reactive({
 
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 let toastId = 0
+// the state holds reactive copies, so an open dialog is known by its id, not by identity
+let dialogId = 0
 
 export function toast(options: ToastOptions | string): void {
   const opts = typeof options === 'string' ? { title: options } : options
@@ -70,7 +74,9 @@ export function hideToast(): void {
 export function modal(options: ModalOptions): Promise<ModalResult> {
   feedbackState.modal?.resolve({ confirm: false, cancel: true })
   return new Promise((resolve) => {
+    const id = ++dialogId
     const open: OpenModal = {
+      id,
       title: options.title ?? '',
       content: options.content ?? '',
       showCancel: options.showCancel ?? true,
@@ -78,7 +84,7 @@ export function modal(options: ModalOptions): Promise<ModalResult> {
       cancelText: options.cancelText ?? '取消',
       confirmColor: options.confirmColor,
       resolve: (result) => {
-        if (feedbackState.modal === open) feedbackState.modal = null
+        if (feedbackState.modal?.id === id) feedbackState.modal = null
         resolve(result)
       },
     }
@@ -91,10 +97,12 @@ export function modal(options: ModalOptions): Promise<ModalResult> {
 export function actionSheet(itemList: string[]): Promise<{ tapIndex: number } | undefined> {
   feedbackState.actionSheet?.resolve(undefined)
   return new Promise((resolve) => {
+    const id = ++dialogId
     const open: OpenActionSheet = {
+      id,
       itemList,
       resolve: (result) => {
-        if (feedbackState.actionSheet === open) feedbackState.actionSheet = null
+        if (feedbackState.actionSheet?.id === id) feedbackState.actionSheet = null
         resolve(result)
       },
     }

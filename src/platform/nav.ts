@@ -50,6 +50,34 @@ let config: NavConfig = { findRoute: () => undefined, findPage: () => undefined 
 let nextId = 1
 const interceptors: Interceptor[] = []
 
+// One navigation at a time: a second one issued while a page is still loading is ignored.
+// A relaunch or reset starts a new generation, and an older navigation still loading is dropped.
+let inFlight: Promise<unknown> | undefined
+let generation = 0
+
+/** The page just opened and the page it was opened from, until a moment after it has mounted. */
+let lastOpened: { from: PageInstance | undefined; page: PageInstance } | undefined
+
+/** Resolves once no navigation is loading its page. */
+export async function whenNavIdle(): Promise<void> {
+  while (inFlight) await inFlight.catch(() => undefined)
+}
+
+/** Whether a navigation is loading its page (and another one would be ignored). */
+export function isBusy(): boolean {
+  return inFlight !== undefined
+}
+
+/** Runs a navigation that loads a page, holding the one-at-a-time lock until it ends. */
+function exclusive(run: (mine: number) => Promise<boolean>): Promise<boolean> {
+  const mine = generation
+  const running = run(mine).finally(() => {
+    if (inFlight === running) inFlight = undefined
+  })
+  inFlight = running
+  return running
+}
+
 export const navState = reactive({
   /** bottom first; the top is the page shown */
   stack: [] as PageInstance[],
@@ -84,6 +112,11 @@ export function currentPages(): PageInstance[] {
 
 export function currentPage(): PageInstance | undefined {
   return navState.stack[navState.stack.length - 1]
+}
+
+/** Whether the page is still on the stack or a live tab page. */
+export function isAlive(page: PageInstance): boolean {
+  return navState.stack.includes(page) || Object.values(navState.tabs).includes(page)
 }
 
 export function fireHook(page: PageInstance | undefined, name: PageHookName, arg?: unknown): unknown[] {
@@ -129,6 +162,11 @@ async function makePage(target: ParsedUrl): Promise<PageInstance | undefined> {
 export function pageMounted(page: PageInstance): void {
   if (page.isLoaded) return
   page.isLoaded = true
+  if (lastOpened?.page === page) {
+    setTimeout(() => {
+      if (lastOpened?.page === page) lastOpened = undefined
+    }, 0)
+  }
   fireHook(page, 'load', { ...page.query })
   if (currentPage() === page) fireHook(page, 'show')
   fireHook(page, 'ready')
@@ -152,35 +190,59 @@ function showTop(previous: PageInstance | undefined): void {
 }
 
 /** Opens a page on top of the current one. Tab pages are reached only by switchTab. */
-export async function open(url: string): Promise<boolean> {
+export function open(url: string): Promise<boolean> {
+  if (isBusy() || isRepeatedOpen(url)) return Promise.resolve(changed('open', url, false))
   const target = resolveUrl(url)
-  if (config.findRoute(target.path)?.isTab) return changed('open', url, false)
-  const page = await makePage(target)
-  if (!page) return changed('open', url, false)
-  const previous = currentPage()
-  navState.stack.push(page)
-  showTop(previous)
-  return changed('open', url, true)
+  if (config.findRoute(target.path)?.isTab) return Promise.resolve(changed('open', url, false))
+  const from = currentPage()
+  return exclusive(async (mine) => {
+    const page = await makePage(target)
+    if (!page || mine !== generation) return changed('open', url, false)
+    const previous = currentPage()
+    navState.stack.push(page)
+    lastOpened = { from, page }
+    showTop(previous)
+    return changed('open', url, true)
+  })
+}
+
+/** A second tap on the same link: the page it opened is on top and has not even mounted yet. */
+function isRepeatedOpen(url: string): boolean {
+  const top = currentPage()
+  if (!lastOpened || lastOpened.page !== top) return false
+  const under = navState.stack[navState.stack.length - 2]
+  if (lastOpened.from !== under) return false
+  const target = parseUrl(url, under?.route.path ?? '/')
+  return (target.search ? `${target.path}?${target.search}` : target.path) === top.url
 }
 
 /** Closes the current page and opens another in its place. */
-export async function redirect(url: string): Promise<boolean> {
+export function redirect(url: string): Promise<boolean> {
+  if (isBusy()) return Promise.resolve(changed('redirect', url, false))
   const target = resolveUrl(url)
-  if (config.findRoute(target.path)?.isTab) return changed('redirect', url, false)
-  const page = await makePage(target)
-  if (!page) return changed('redirect', url, false)
-  const closed = navState.stack.pop()
-  navState.stack.push(page)
-  if (closed && !closed.route.isTab) unload(closed)
-  return changed('redirect', url, true)
+  if (config.findRoute(target.path)?.isTab) return Promise.resolve(changed('redirect', url, false))
+  return exclusive(async (mine) => {
+    const page = await makePage(target)
+    if (!page || mine !== generation) return changed('redirect', url, false)
+    const closed = navState.stack.pop()
+    navState.stack.push(page)
+    if (closed && !closed.route.isTab) unload(closed)
+    return changed('redirect', url, true)
+  })
 }
 
 /** Closes every page, tab pages included, and opens one. */
-export async function relaunch(url: string): Promise<boolean> {
+export function relaunch(url: string): Promise<boolean> {
+  // a relaunch wins over a navigation still loading its page
+  generation++
+  return exclusive((mine) => relaunchNow(url, mine))
+}
+
+async function relaunchNow(url: string, mine: number): Promise<boolean> {
   const target = resolveUrl(url)
   const route = config.findRoute(target.path)
   const page = await makePage(target)
-  if (!route || !page) return changed('relaunch', url, false)
+  if (!route || !page || mine !== generation) return changed('relaunch', url, false)
   const closing = [...navState.stack.reverse(), ...Object.values(navState.tabs)]
   navState.stack = []
   new Set(closing).forEach(unload)
@@ -191,21 +253,28 @@ export async function relaunch(url: string): Promise<boolean> {
 }
 
 /** Switches to a tab page, closing every page that is not a tab. */
-export async function switchTab(url: string, options: { guarded?: boolean } = {}): Promise<boolean> {
+export function switchTab(url: string, options: { guarded?: boolean } = {}): Promise<boolean> {
+  if (isBusy()) return Promise.resolve(changed('switchTab', url, false))
+  // before taking the lock: a guard may open another page instead
   if (options.guarded !== false) {
     for (const interceptor of interceptors) {
-      if (interceptor.invoke({ url }) === false) return changed('switchTab', url, false)
+      if (interceptor.invoke({ url }) === false) return Promise.resolve(changed('switchTab', url, false))
     }
   }
   const target = resolveUrl(url)
   const route = config.findRoute(target.path)
-  if (!route?.isTab) return changed('switchTab', url, false)
-  let page: PageInstance | undefined = navState.tabs[route.path]
-  if (!page) {
-    page = await makePage({ ...target, search: '', query: {} })
-    if (!page) return changed('switchTab', url, false)
+  if (!route?.isTab) return Promise.resolve(changed('switchTab', url, false))
+  const loaded = navState.tabs[route.path]
+  if (loaded) return Promise.resolve(showTab(url, loaded))
+  return exclusive(async (mine) => {
+    const page = await makePage({ ...target, search: '', query: {} })
+    if (!page || mine !== generation) return changed('switchTab', url, false)
     navState.tabs[route.path] = page
-  }
+    return showTab(url, page)
+  })
+}
+
+function showTab(url: string, page: PageInstance): boolean {
   const previous = currentPage()
   const closing = navState.stack.filter((p) => !p.route.isTab).reverse()
   navState.stack = [page]
@@ -215,8 +284,13 @@ export async function switchTab(url: string, options: { guarded?: boolean } = {}
   return changed('switchTab', url, true)
 }
 
-/** Closes `delta` pages; a page's back-press hook may cancel the back key. */
-export function back(delta = 1, options: BackOptions = {}): boolean {
+/**
+ * Closes `delta` pages; a page's back-press hook may cancel the back key. With `page`, only
+ * while that page is on top.
+ */
+export function back(delta = 1, options: BackOptions & { page?: PageInstance } = {}): boolean {
+  // a control of a page that has just been closed (a second tap on its back arrow) does nothing
+  if (isBusy() || (options.page && options.page !== currentPage())) return changed('back', String(delta), false)
   const from = options.from ?? 'navigateBack'
   const top = currentPage()
   if (fireHook(top, 'backPress', { from }).some((r) => r === true)) return changed('back', String(delta), false)
@@ -237,6 +311,9 @@ export function back(delta = 1, options: BackOptions = {}): boolean {
 
 /** Empties the stack and the log (tests, and the app's own restart). */
 export function resetNav(): void {
+  generation++
+  inFlight = undefined
+  lastOpened = undefined
   const closing = new Set([...navState.stack, ...Object.values(navState.tabs)])
   navState.stack = []
   navState.tabs = {}

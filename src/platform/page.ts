@@ -1,5 +1,5 @@
 import { inject, type InjectionKey } from 'vue'
-import { currentPage, registerHook, type BackOptions, type PageHookName, type PageInstance } from './nav'
+import { currentPage, isAlive, registerHook, type BackOptions, type PageHookName, type PageInstance } from './nav'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
@@ -35,4 +35,26 @@ export const onShareAppMessage = hook<void, ShareContent>('shareAppMessage')
 /** Scrolls the current page to `scrollTop` px from its top. */
 export function pageScrollTo(scrollTop = 0): void {
   currentPage()?.scroller?.scrollTo?.({ top: scrollTop, behavior: 'smooth' })
+}
+
+/**
+ * "Then, after `ms`, go somewhere": delays bound to the calling page, cancelled when it
+ * unloads, so a late timer never closes or opens the page of someone else.
+ */
+export function usePageDelay(): (ms: number, fn: () => void) => void {
+  const page = inject(PAGE_KEY, null)
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  if (page) registerHook(page, 'unload', () => {
+    timers.forEach(clearTimeout)
+    timers.clear()
+  })
+  return (ms, fn) => {
+    // a page already gone schedules nothing
+    if (page && !isAlive(page)) return
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      fn()
+    }, ms)
+    timers.add(timer)
+  }
 }

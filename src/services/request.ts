@@ -2,7 +2,7 @@ import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfi
 import type { ApiAnswer, RequestConfig, ResponseEnvelope } from '@/types/api'
 import { baseURL, clientType, signedHeaders, timeout, uploadClientType } from '@/app/config'
 import { LOGIN_PAGE } from '@/app/routes'
-import { currentPage, open } from '@/platform/nav'
+import { currentPage, isBusy, open, whenNavIdle } from '@/platform/nav'
 import { toast } from '@/platform/feedback'
 import { clearStorageSync } from '@/platform/storage'
 
@@ -42,7 +42,11 @@ function endLogin(): void {
   clearStorageSync()
   if (isOpeningLogin || currentPage()?.route.path === LOGIN_PAGE) return
   isOpeningLogin = true
-  void open(LOGIN_PAGE).finally(() => {
+  // after a navigation still loading its page, which would otherwise swallow this one
+  const opening = isBusy()
+    ? whenNavIdle().then(() => (currentPage()?.route.path === LOGIN_PAGE ? false : open(LOGIN_PAGE)))
+    : open(LOGIN_PAGE)
+  void opening.finally(() => {
     isOpeningLogin = false
   })
 }

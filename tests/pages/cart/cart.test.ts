@@ -167,14 +167,12 @@ describe('the cart tab', () => {
 
     await tap(button('删除')!)
     expect(app.modal()?.content).toBe('确定删除选中商品？')
-    app.modal()!.resolve({ confirm: false, cancel: true })
-    await app.settle()
+    await app.answerModal('cancel')
     expect(sent.filter((r) => r.method === 'DELETE')).toEqual([])
     expect(bar()).toContain('结算(3)')
 
     await tap(button('删除')!)
-    app.modal()!.resolve({ confirm: true, cancel: false })
-    await app.settle()
+    await app.answerModal('confirm')
     expect(sent.filter((r) => r.method === 'DELETE').map((r) => new URL(r.url).pathname.split('/').pop())).toEqual(['1,2,3'])
     expect(app.toasts()).toEqual(['删除成功'])
     expect(bar()).toContain('结算(0)')

@@ -17,7 +17,7 @@ describe('navBack', () => {
 
     vi.mocked(back).mockClear()
     await w.find('img[src="/static/images/left_1.png"]').trigger('click')
-    expect(back).toHaveBeenCalledWith(1)
+    expect(vi.mocked(back).mock.calls).toEqual([[1, { page: undefined }]])
   })
 })
 
@@ -30,7 +30,7 @@ describe('navBar', () => {
 
     vi.mocked(back).mockClear()
     await w.find('button').trigger('click')
-    expect(back).toHaveBeenCalledWith(1)
+    expect(vi.mocked(back).mock.calls).toEqual([[1, { page: undefined }]])
   })
 
   it('hides the arrow when showLeft is false', () => {

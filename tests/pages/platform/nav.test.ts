@@ -1,9 +1,9 @@
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import AppShell from '@/app/shell/AppShell.vue'
-import { back, configureNav, currentPages, navState, open, redirect, relaunch, resetNav, switchTab, type NavRoute } from '@/platform/nav'
-import { onBackPress, onHide, onLoad, onShow, onUnload } from '@/platform/page'
+import { back, configureNav, currentPages, navState, open, redirect, relaunch, resetNav, switchTab, whenNavIdle, type NavRoute } from '@/platform/nav'
+import { onBackPress, onHide, onLoad, onShow, onUnload, usePageDelay } from '@/platform/page'
 import { initTabBar } from '@/platform/tabBar'
 import { tabBarConfig } from '@/app/tabBar'
 
@@ -161,5 +161,97 @@ describe('the page stack', () => {
     await open('b?from=a')
     expect(currentPages().at(-1)?.url).toBe('/pages/b?from=a')
     expect(navState.log.at(-1)).toEqual({ action: 'open', url: 'b?from=a', opened: true })
+  })
+})
+
+describe('one navigation per tap', () => {
+  it.each([
+    ['open', () => open('/pages/a')],
+    ['redirect', () => redirect('/pages/a')],
+    ['switchTab to a tab not loaded yet', () => switchTab('/pages/views/tabBar/category')],
+  ])('ignores a second %s issued while the first is loading its page', async (_, go) => {
+    await setup()
+    const first = go()
+    const second = go()
+    expect(await second).toBe(false)
+    expect(await first).toBe(true)
+    await flushPromises()
+    expect(events.filter((e) => e.includes(':load:'))).toHaveLength(1)
+  })
+
+  it('ignores a back and another open while a page is loading', async () => {
+    await setup()
+    await open('/pages/a')
+    await flushPromises()
+    const opening = open('/pages/b')
+    expect(back()).toBe(false)
+    expect(await open('/pages/c')).toBe(false)
+    await opening
+    expect(paths()).toEqual(['/pages/views/tabBar/home', '/pages/a', '/pages/b'])
+  })
+
+  it('closes one page for a double tap on the bar\'s back arrow', async () => {
+    const wrapper = await setup()
+    await open('/pages/a')
+    await open('/pages/b')
+    await flushPromises()
+    const arrow = wrapper.find('.nav-bar__back')
+    await Promise.all([arrow.trigger('click'), arrow.trigger('click')])
+    await flushPromises()
+    expect(paths()).toEqual(['/pages/views/tabBar/home', '/pages/a'])
+  })
+
+  it('opens the same address from the same page only once before the new page has shown', async () => {
+    await setup()
+    await open('/pages/a?x=1')
+    expect(await open('/pages/a?x=1')).toBe(false)
+    await flushPromises()
+    await new Promise((next) => setTimeout(next))
+    // once shown, the page may open itself again on purpose
+    expect(await open('/pages/a?x=1')).toBe(true)
+    expect(paths()).toEqual(['/pages/views/tabBar/home', '/pages/a', '/pages/a'])
+  })
+
+  it('drops a page still loading when the app relaunches', async () => {
+    await setup()
+    const late = open('/pages/a')
+    await relaunch('/pages/views/tabBar/category')
+    expect(await late).toBe(false)
+    await whenNavIdle()
+    expect(paths()).toEqual(['/pages/views/tabBar/category'])
+  })
+})
+
+describe('page-bound delays', () => {
+  const delayed = defineComponent({
+    setup() {
+      const later = usePageDelay()
+      later(1000, () => events.push('delayed:fired'))
+      return () => h('p', 'delayed')
+    },
+  })
+
+  it('runs a delay of a page still open, and drops it once the page has closed', async () => {
+    pages['/pages/delayed'] = delayed
+    routes.push({ path: '/pages/delayed', title: 'd', isTab: false, style: {} } as NavRoute)
+    vi.useFakeTimers()
+    try {
+      await setup()
+      await open('/pages/delayed')
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(events).toContain('delayed:fired')
+
+      events.length = 0
+      await redirect('/pages/a')
+      await open('/pages/delayed')
+      await flushPromises()
+      expect(back()).toBe(true)
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(events).not.toContain('delayed:fired')
+      expect(paths()).toEqual(['/pages/views/tabBar/home', '/pages/a'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -18,7 +18,7 @@ vi.mock('@capacitor/app', () => ({
 
 import { startApp } from '@/app/boot'
 import { resetAppHooks } from '@/app/appHooks'
-import { navState, removeInterceptors, resetNav } from '@/platform/nav'
+import { navState, removeInterceptors, resetNav, whenNavIdle } from '@/platform/nav'
 import { initStorage, memoryBackend } from '@/platform/storage'
 import { resetLaunch } from '@/platform/launch'
 
@@ -41,7 +41,9 @@ describe('a link that wakes the app on the phone', () => {
     ['Android', [['appUrlOpen', { url: LINK }], ['appStateChange', { isActive: true }], ['resume']]],
   ] as const)('opens its page once with the events in the order of %s', async (_, events) => {
     for (const [name, data] of events) native.listeners.get(name)?.(data)
-    await vi.waitFor(() => expect(navState.log.filter((e) => e.action === 'open')).toEqual([{ action: 'open', url: '/pages/views/home/search', opened: true }]))
+    // the page loads lazily: wait for that navigation, whatever the machine's load
+    await whenNavIdle()
+    expect(navState.log.filter((e) => e.action === 'open')).toEqual([{ action: 'open', url: '/pages/views/home/search', opened: true }])
     native.listeners.get('appStateChange')?.({ isActive: false })
     native.listeners.get('appStateChange')?.({ isActive: true })
     await flushPromises()

@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { baseURL, settings } from '@/app/config'
-import { configureNav, navState, relaunch, resetNav } from '@/platform/nav'
+import { configureNav, currentPage, navState, onNavChange, open, relaunch, resetNav } from '@/platform/nav'
 import { feedbackState, resetFeedback } from '@/platform/feedback'
 import { getStorageSync, initStorage, memoryBackend } from '@/platform/storage'
 import { rechargeByAlipay, request, uploadAvatar, TRANSPORT_FAILURE, UNKNOWN_ERROR } from '@/services/request'
@@ -166,5 +166,32 @@ describe('the answer handling', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('a lost session while a page is loading', () => {
+  it('opens the login page once that page has loaded, instead of being swallowed by it', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => { release = resolve })
+    configureNav({
+      findRoute: (path) => ['/pages/views/tabBar/home', '/pages/login/login', '/pages/slow'].includes(path)
+        ? { path, title: '', isTab: path.includes('tabBar') } : undefined,
+      findPage: (path) => async () => {
+        if (path === '/pages/slow') await gate
+        return { default: blank }
+      },
+    })
+    const slow = open('/pages/slow')
+    answer({ code: 40001, message: '' })
+    await request({ url: 'x', method: 'get' })
+    expect(loginOpens()).toEqual([])
+    const loginShown = new Promise<void>((resolve) => onNavChange(() => {
+      if (currentPage()?.route.path === '/pages/login/login') resolve()
+    }))
+    release()
+    expect(await slow).toBe(true)
+    await loginShown
+    expect(loginOpens()).toEqual([{ action: 'open', url: '/pages/login/login', opened: true }])
+    expect(currentPage()?.route.path).toBe('/pages/login/login')
   })
 })
