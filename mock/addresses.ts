@@ -1,6 +1,6 @@
 import type { EnumValue } from '@/types/common'
 import type { RegionNode } from '@/types/region'
-import { onReset } from './state'
+import { defineSlice } from './state'
 
 /** A delivery address as the back end keeps it. */
 export interface StoredAddress {
@@ -63,17 +63,11 @@ export function seedAddresses(): StoredAddress[] {
   ]
 }
 
-export const addressState = {
+export const addressState = defineSlice('addresses', () => ({
   regions: seedRegions(),
   addresses: seedAddresses(),
   nextId: 30003,
-}
-
-onReset(() => {
-  addressState.regions = seedRegions()
-  addressState.addresses = seedAddresses()
-  addressState.nextId = 30003
-})
+}))
 
 export function toAnswer(stored: StoredAddress): AddressAnswer {
   const { memberId: _owner, isDefault, ...rest } = stored

@@ -1,5 +1,64 @@
-import { setupWorker } from 'msw/browser'
+import { setupWorker, type StartOptions } from 'msw/browser'
 import { handlers } from './handlers'
+import { persistWith, restoreState } from './state'
+
+// a database of its own: the app clears localStorage on logout and on 40001
+const DATABASE = 'qsc-mock'
+const STORE = 'state'
+const KEY = 'snapshot'
+
+function openDatabase(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const opening = indexedDB.open(DATABASE, 1)
+    opening.onupgradeneeded = () => opening.result.createObjectStore(STORE)
+    opening.onsuccess = () => resolve(opening.result)
+    opening.onerror = () => reject(opening.error)
+  })
+}
+
+function readSnapshot(db: IDBDatabase): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const reading = db.transaction(STORE).objectStore(STORE).get(KEY)
+    reading.onsuccess = () => resolve(reading.result)
+    reading.onerror = () => reject(reading.error)
+  })
+}
+
+function writeSnapshot(db: IDBDatabase, snapshot: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const writing = db.transaction(STORE, 'readwrite')
+    writing.objectStore(STORE).put(snapshot, KEY)
+    writing.oncomplete = () => resolve()
+    writing.onerror = () => reject(writing.error)
+    writing.onabort = () => reject(writing.error)
+  })
+}
+
+/**
+ * Brings back the state the demo saved on its last visit (the fixtures when there is none, or
+ * when it is unreadable or was taken over other fixtures) and saves every later change.
+ */
+export async function loadPersistedState(): Promise<void> {
+  let db: IDBDatabase
+  try {
+    db = await openDatabase()
+    restoreState(await readSnapshot(db))
+  } catch (err) {
+    console.warn('[mock] this browser cannot keep the demo state; it lasts until the page reloads', err)
+    return
+  }
+  persistWith((snapshot) =>
+    writeSnapshot(db, snapshot).catch((err: unknown) => console.warn('[mock] the demo state was not saved', err)),
+  )
+}
+
+const msw = setupWorker(...handlers)
 
 /** The stand-in back end in the browser demo; the app starts it with the worker script beside the page. */
-export const worker = setupWorker(...handlers)
+export const worker = {
+  /** Loads the saved state, then starts the worker. */
+  async start(options?: StartOptions) {
+    await loadPersistedState()
+    return msw.start(options)
+  },
+}

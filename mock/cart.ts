@@ -2,7 +2,7 @@ import type { Amount } from '@/types/common'
 import type { CartItem } from '@/types/goods'
 import { findSku, typeValue } from './catalogue'
 import { Refusal } from './refusal'
-import { onReset } from './state'
+import { defineSlice } from './state'
 
 /** One line per member and variant; `sellPrice` is the price when the line was made. */
 export interface CartLine {
@@ -26,12 +26,7 @@ function seedLines(): CartLine[] {
 }
 
 /** The cart slice of the stand-in's state, newest line first. */
-export const cart = { lines: seedLines(), nextId: 905 }
-
-onReset(() => {
-  cart.lines = seedLines()
-  cart.nextId = 905
-})
+export const cart = defineSlice('cart', () => ({ lines: seedLines(), nextId: 905 }))
 
 export function linesOf(memberId: number): CartLine[] {
   return cart.lines.filter((line) => line.memberId === memberId)
@@ -65,21 +60,31 @@ function quantity(value: unknown): number {
   return num
 }
 
-/** Sets the member's line of that variant to `num` (not adding to it), making the line when there is none. */
-export function setLine(memberId: number, skuId: unknown, num: unknown): CartLine {
+function putLine(memberId: number, skuId: unknown, num: unknown, total: (held: number, count: number) => number): CartLine {
   const count = quantity(num)
   const found = findSku(skuId)
   if (!found) throw new Refusal('商品不存在')
   if (!found.product.onSale) throw new Refusal('商品已下架')
-  if (count > found.sku.stock) throw new Refusal('商品库存不足')
   const line = cart.lines.find((l) => l.memberId === memberId && l.skuId === found.sku.id)
+  const wanted = total(line?.num ?? 0, count)
+  if (wanted > found.sku.stock) throw new Refusal('商品库存不足')
   if (line) {
-    line.num = count
+    line.num = wanted
     return line
   }
-  const made: CartLine = { id: cart.nextId++, memberId, skuId: found.sku.id, num: count, sellPrice: found.sku.sellPrice }
+  const made: CartLine = { id: cart.nextId++, memberId, skuId: found.sku.id, num: wanted, sellPrice: found.sku.sellPrice }
   cart.lines.unshift(made)
   return made
+}
+
+/** Adds `num` to the member's line of that variant, making the line when there is none. */
+export function addToLine(memberId: number, skuId: unknown, num: unknown): CartLine {
+  return putLine(memberId, skuId, num, (held, count) => held + count)
+}
+
+/** Sets the member's line of that variant to `num`, making the line when there is none. */
+export function setLine(memberId: number, skuId: unknown, num: unknown): CartLine {
+  return putLine(memberId, skuId, num, (_held, count) => count)
 }
 
 /** Removes the member's lines with these ids, all or none. */

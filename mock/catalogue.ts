@@ -1,6 +1,6 @@
 import type { SpuType } from '@/types/common'
 import type { SkuRecord, SpecEntry, SpuDetail, SpuListItem } from '@/types/goods'
-import { onReset } from './state'
+import { defineSlice } from './state'
 import { svgPicture } from './fixtures'
 
 export const TYPE_NAMES: Record<SpuType, string> = { 1: '认养专区', 2: '消费专区', 3: '礼包专区' }
@@ -192,11 +192,7 @@ export function seedCatalogue(): CatalogueProduct[] {
 }
 
 /** The catalogue slice of the stand-in's state; tests may change products and get the fixtures back on reset. */
-export const catalogue = { products: seedCatalogue() }
-
-onReset(() => {
-  catalogue.products = seedCatalogue()
-})
+export const catalogue = defineSlice('catalogue', () => ({ products: seedCatalogue() }))
 
 export function productById(id: unknown): CatalogueProduct | undefined {
   const text = String(id ?? '').trim()

@@ -2,7 +2,7 @@ import { HttpResponse, matchRequestUrl, type HttpCustomPredicate, type PathParam
 import { apiUrl, signPrefix } from './config'
 import { md5Hex } from './crypto'
 import { BAD_SIGN_MESSAGE, Code, LOGIN_LOST_MESSAGE, Refusal } from './refusal'
-import { memberByToken, type MemberRecord } from './state'
+import { memberByToken, saveState, type MemberRecord } from './state'
 
 export { Code, Refusal }
 
@@ -78,7 +78,7 @@ function flatParams(params: PathParams): Record<string, string> {
 
 /**
  * Wraps an operation: checks the sign and, unless `auth` is false, the token; a `Refusal`
- * thrown inside becomes a refusal envelope.
+ * thrown inside becomes a refusal envelope. What the operation changed is saved before it answers.
  */
 export function op(resolver: Resolver<MemberContext>, options?: OpOptions & { auth?: true }): MswResolver
 export function op(resolver: Resolver<OpContext>, options: OpOptions & { auth: false }): MswResolver
@@ -94,6 +94,9 @@ export function op(resolver: Resolver<MemberContext>, { auth = true, clientType 
     } catch (err) {
       if (err instanceof Refusal) return refuse(err.message, err.code)
       throw err
+    } finally {
+      // before the answer leaves, so a reload right after it finds the change
+      await saveState()
     }
   }
 }

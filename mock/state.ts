@@ -11,6 +11,7 @@ import {
   seedMembers,
   seedSettings,
 } from './fixtures'
+import { md5Hex } from './crypto'
 
 /** A member as the back end keeps it: the account record plus what it never hands out. */
 export interface MemberRecord extends UserInfo {
@@ -61,20 +62,100 @@ function seed(): MockState {
   }
 }
 
-/** The one state every handler reads and changes; the object stays, its contents are replaced on reset. */
-export const state: MockState = seed()
+const slices: { name: string; value: object; seed: () => object }[] = []
+let fixturesDigest: string | undefined
 
-const resetters: (() => void)[] = []
-
-/** Lets a module with its own slice of state (catalogue, cart, …) go back to its fixtures too. */
-export function onReset(reset: () => void): void {
-  resetters.push(reset)
+/**
+ * A part of the stand-in's state, built from its fixtures by `seed`: `resetState()` brings the
+ * fixtures back and the browser demo keeps it between visits. The object stays; its fields are replaced.
+ */
+export function defineSlice<T extends object>(name: string, seed: () => T): T {
+  if (slices.some((slice) => slice.name === name)) throw new Error(`[mock] two slices named "${name}"`)
+  const value = seed()
+  slices.push({ name, value, seed })
+  fixturesDigest = undefined
+  return value
 }
+
+/** The members, their tokens and the settings; every handler reads and changes it. */
+export const state: MockState = defineSlice('account', seed)
 
 /** Back to the fixtures; tests call it after each test. */
 export function resetState(): void {
-  Object.assign(state, seed())
-  resetters.forEach((reset) => reset())
+  for (const slice of slices) Object.assign(slice.value, slice.seed())
+}
+
+const SNAPSHOT_FORMAT = 1
+
+interface Snapshot {
+  format: number
+  /** a digest of the fixtures the snapshot grew from */
+  fixtures: string
+  slices: Record<string, unknown>
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+const encode = (_key: string, value: unknown): unknown => (value instanceof Map ? { $map: [...value] } : value)
+
+const decode = (_key: string, value: unknown): unknown =>
+  isRecord(value) && Array.isArray(value.$map) && Object.keys(value).length === 1 ? new Map(value.$map as [unknown, unknown][]) : value
+
+// a snapshot taken over other fixtures or another shape would mix old and new records
+function fixtures(): string {
+  fixturesDigest ??= md5Hex(JSON.stringify(slices.map((slice) => [slice.name, slice.seed()]), encode))
+  return fixturesDigest
+}
+
+/** The whole state as text, Maps included. */
+export function snapshotState(): string {
+  const snapshot: Snapshot = {
+    format: SNAPSHOT_FORMAT,
+    fixtures: fixtures(),
+    slices: Object.fromEntries(slices.map((slice) => [slice.name, slice.value])),
+  }
+  return JSON.stringify(snapshot, encode)
+}
+
+/**
+ * Puts back a snapshot of `snapshotState()`. Anything else — no text, text that does not parse,
+ * another format, other fixtures, a slice missing — changes nothing and answers false.
+ */
+export function restoreState(text: unknown): boolean {
+  if (typeof text !== 'string') return false
+  let snapshot: unknown
+  try {
+    snapshot = JSON.parse(text, decode)
+  } catch {
+    return false
+  }
+  if (!isRecord(snapshot) || snapshot.format !== SNAPSHOT_FORMAT || snapshot.fixtures !== fixtures()) return false
+  const saved = snapshot.slices
+  if (!isRecord(saved) || !slices.every((slice) => isRecord(saved[slice.name]))) return false
+  for (const slice of slices) Object.assign(slice.value, slice.seed(), saved[slice.name])
+  return true
+}
+
+type Saver = (snapshot: string) => Promise<void>
+
+let saver: Saver | null = null
+let lastSaved = ''
+
+/** Where the state goes after each operation that changed it; only the browser demo sets one. */
+export function persistWith(save: Saver | null): void {
+  saver = save
+  lastSaved = save ? snapshotState() : ''
+}
+
+/** Hands the state to the saver when it differs from what was saved last. */
+export async function saveState(): Promise<void> {
+  if (!saver) return
+  const snapshot = snapshotState()
+  if (snapshot === lastSaved) return
+  lastSaved = snapshot
+  await saver(snapshot)
 }
 
 export function memberById(id: unknown): MemberRecord | undefined {

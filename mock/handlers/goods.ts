@@ -1,6 +1,6 @@
 import { http, type HttpHandler } from 'msw'
 import { catalogue, detail, listItem, productById, TYPE_NAMES, type CatalogueProduct } from '../catalogue'
-import { cartItem, deleteLines, linesOf, setLine } from '../cart'
+import { addToLine, cartItem, deleteLines, linesOf, setLine } from '../cart'
 import { ok, op, readBody, Refusal, route } from '../http'
 
 function pageArgs(query: URLSearchParams, defaultSize: number) {
@@ -87,11 +87,14 @@ export const goodsHandlers: HttpHandler[] = [
     op(({ member }) => ok(linesOf(member.id).map(cartItem))),
   ),
 
+  // The purchase popup and the cart tab send the same two fields. The popup writes `num` first and
+  // means "this many more"; the cart writes `skuId` first and means the line's new quantity.
   http.post(
     route('commodity/cart'),
     op(async ({ request, member }) => {
       const body = await readBody(request)
-      setLine(member.id, body.skuId, body.num)
+      const put = Object.keys(body)[0] === 'num' ? addToLine : setLine
+      put(member.id, body.skuId, body.num)
       return ok()
     }),
   ),

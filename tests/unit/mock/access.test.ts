@@ -80,8 +80,13 @@ describe('routing', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('GET order/order/page'))
   })
 
-  it('lets a test replace one operation for one case', async () => {
-    server.use(http.get(apiUrl('system/account'), op(() => refuse('账户已冻结'))))
+  it('lets a test replace one operation under the path the services write, with the same checks, until the handlers are reset', async () => {
+    server.use(http.get(apiUrl('/system/account'), op(() => refuse('账户已冻结'))))
     expect(await call('GET', 'system/account', { token: DEMO_TOKEN })).toMatchObject({ code: 40000, message: '账户已冻结' })
+    const unsigned = { ...signedHeaders({ token: DEMO_TOKEN }), 'access-sign': '' }
+    expect(await call('GET', 'system/account', { headers: unsigned })).toMatchObject({ code: 40100 })
+
+    server.resetHandlers()
+    expect(await call('GET', 'system/account', { token: DEMO_TOKEN })).toMatchObject({ code: 20000, result: { id: 10001 } })
   })
 })

@@ -29,7 +29,7 @@ describe('the cart', () => {
     expect(await cartOf(SECOND_TOKEN)).toEqual([])
   })
 
-  it('takes the quantity of an add as the line\'s new quantity, one line per variant', async () => {
+  it('takes the quantity the cart tab sends ({ skuId, num }) as the line\'s new quantity, one line per variant', async () => {
     expect((await add({ skuId: 2201, num: 3 })).code).toBe(20000)
     expect((await add({ skuId: 2201, num: 1 })).code).toBe(20000)
     const rows = await cartOf()
@@ -40,12 +40,23 @@ describe('the cart', () => {
   })
 
   it.each([
+    ['the purchase popup\'s add ({ num, skuId }) to the quantity', { num: 3, skuId: 2101 }, 5],
+    ['the purchase popup\'s add of 1, which never lowers the quantity', { num: 1, skuId: 2101 }, 3],
+    ['the cart tab\'s new quantity, also a lower one', { skuId: 2101, num: 1 }, 1],
+  ])('puts %s into the line the member already has', async (_case, body, num) => {
+    expect(await add(body)).toMatchObject({ code: 20000 })
+    const rows = await cartOf()
+    expect(rows.filter((r) => r.sku.id === 2101).map((r) => [r.id, r.num])).toEqual([[902, num]])
+  })
+
+  it.each([
     ['a quantity of 0', { skuId: 2201, num: 0 }, '购买数量不正确'],
     ['a fractional quantity', { skuId: 2201, num: 1.5 }, '购买数量不正确'],
     ['no quantity', { skuId: 2201 }, '购买数量不正确'],
     ['an unknown variant', { skuId: 99999, num: 1 }, '商品不存在'],
     ['a sold-out variant', { skuId: 2401, num: 1 }, '商品库存不足'],
     ['more than the stock', { skuId: 2201, num: 61 }, '商品库存不足'],
+    ['an add that takes the line past the stock', { num: 199, skuId: 2101 }, '商品库存不足'],
     ['an off-sale variant', { skuId: 2701, num: 2 }, '商品已下架'],
   ])('refuses %s and leaves the cart as it was', async (_case, body, message) => {
     const before = await cartOf()

@@ -1,8 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { setupServer } from 'msw/node'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { baseURL } from '@/app/config'
 import type { RequestConfig } from '@/types/api'
 
+// the real client, watched: what each method hands to it, and what it then puts on the wire
 const request = vi.hoisted(() => vi.fn())
-vi.mock('@/services/request', () => ({ request }))
+vi.mock('@/services/request', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/services/request')>()
+  request.mockImplementation(actual.request)
+  return { ...actual, request }
+})
 
 import { homeService } from '@/services/homeService'
 import { loginService } from '@/services/loginService'
@@ -259,18 +267,39 @@ const pathRows: [ClassName, string, unknown[], string][] = [
   ['mineService', 'getCurPayTypeSelect', [{ goodsType: hostile }], '/system/commodityPayMethod/a%2Fb%3Fc/list'],
 ]
 
-const base = 'https://api.example.test/qelmarto-api/'
+const wire: Request[] = []
+const server = setupServer(
+  http.all(`${baseURL}*`, ({ request: sent }) => {
+    wire.push(sent.clone())
+    return HttpResponse.json({ code: 20000, message: '', result: null })
+  }),
+)
 
-function call(cls: ClassName, name: string, args: unknown[]) {
-  const answer = Promise.resolve({ data: { code: 20000, message: '', result: null }, status: 200, headers: {} })
-  request.mockReturnValueOnce(answer)
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => server.close())
+
+beforeEach(() => {
+  request.mockClear()
+  wire.length = 0
+})
+
+type Config = RequestConfig & Record<string, unknown>
+
+/** Calls one method; answers what it handed to the client and the request the client sent. */
+async function call(cls: ClassName, name: string, args: unknown[]) {
+  request.mockClear()
+  wire.length = 0
   const returned = classes[cls][name](...args)
   expect(request).toHaveBeenCalledTimes(1)
-  const config = request.mock.calls[0][0] as RequestConfig & Record<string, unknown>
-  return { answer, returned, config }
+  expect(returned).toBe(request.mock.results[0].value)
+  await returned
+  expect(wire).toHaveLength(1)
+  return { config: request.mock.calls[0][0] as Config, sent: wire[0] }
 }
 
-function expectConfig(config: RequestConfig & Record<string, unknown>, expected: Expected) {
+const onWire = (path: string) => new URL(baseURL + path.replace(/^\/+/, '')).pathname
+
+function expectConfig(config: Config, expected: Expected) {
   const { url, method, params, data, ...rest } = config
   expect(rest).toEqual({})
   expect({ url, method, params, data }).toStrictEqual({
@@ -281,54 +310,65 @@ function expectConfig(config: RequestConfig & Record<string, unknown>, expected:
   })
 }
 
+async function expectWire(sent: Request, expected: Expected) {
+  const url = new URL(sent.url)
+  const query = Object.entries((expected.params ?? {}) as Record<string, unknown>)
+    .filter(([, value]) => value !== null && value !== undefined)
+    .map(([name, value]) => [name, String(value)])
+  const body = await sent.text()
+  expect({ method: sent.method, path: url.pathname, query: [...url.searchParams], body: body ? JSON.parse(body) : undefined }).toEqual({
+    method: expected.method.toUpperCase(),
+    path: onWire(expected.url),
+    query,
+    body: expected.data,
+  })
+}
+
 function staticMethods(cls: object): string[] {
   return Object.getOwnPropertyNames(cls).filter((name) => typeof (cls as Record<string, unknown>)[name] === 'function')
 }
 
-beforeEach(() => {
-  request.mockReset()
-})
-
 describe('service contract', () => {
-  it.each(rows)('%s.%s sends the request its table gives and returns the client answer unchanged', (cls, name, args, expected) => {
-    const { answer, returned, config } = call(cls, name, args)
+  it.each(rows)('%s.%s sends the request its table gives and returns the client answer unchanged', async (cls, name, args, expected) => {
+    const { config, sent } = await call(cls, name, args)
     expectConfig(config, expected)
-    expect(returned).toBe(answer)
+    await expectWire(sent, expected)
   })
 
-  it.each(edgeRows)('%s', (_title, cls, name, args, expected) => {
-    expectConfig(call(cls, name, args).config, expected)
+  it.each(edgeRows)('%s', async (_title, cls, name, args, expected) => {
+    const { config, sent } = await call(cls, name, args)
+    expectConfig(config, expected)
+    await expectWire(sent, expected)
   })
 
-  it.each(pathRows)('%s.%s keeps a path value holding "/" or "?" inside its segment', (cls, name, args, url) => {
-    const { config } = call(cls, name, args)
+  it.each(pathRows)('%s.%s keeps a path value holding "/" or "?" inside its segment', async (cls, name, args, url) => {
+    const { config, sent } = await call(cls, name, args)
     expect(config.url).toBe(url)
-    const segments = (path: string) => new URL(path.replace(/^\//, ''), base)
-    const joined = segments(config.url)
-    expect(joined.search).toBe('')
-    expect(joined.hash).toBe('')
-    expect(joined.pathname.split('/')).toHaveLength(segments(url.replace('a%2Fb%3Fc', 'x')).pathname.split('/').length)
+    expect(new URL(sent.url).pathname).toBe(onWire(url))
   })
 
-  it('encodes "#", "%" and "&" in a path value too', () => {
-    expect(call('loginService', 'getSetUSApi', [{ code: 'a#b%c&d' }]).config.url).toBe('/system/setting/a%23b%25c%26d')
+  it('encodes "#", "%" and "&" in a path value too', async () => {
+    const { config, sent } = await call('loginService', 'getSetUSApi', [{ code: 'a#b%c&d' }])
+    expect(config.url).toBe('/system/setting/a%23b%25c%26d')
+    expect(new URL(sent.url).pathname).toBe(onWire('/system/setting/a%23b%25c%26d'))
   })
 
-  it('the classes expose exactly 102 static methods, in the order of the tables', () => {
+  it('has one row for each of the 102 static methods, in the classes\' order, 57 of which write their path with a leading "/"', async () => {
     const declared = Object.fromEntries(Object.entries(classes).map(([cls, value]) => [cls, staticMethods(value)]))
-    expect(Object.values(declared).flat()).toHaveLength(102)
     expect(Object.fromEntries(Object.entries(declared).map(([cls, names]) => [cls, names.length]))).toEqual({
       homeService: 5, loginService: 9, goodsService: 8, orderService: 22, mineService: 58,
     })
-    for (const cls of Object.keys(classes)) {
-      expect(declared[cls]).toEqual(rows.filter((row) => row[0] === cls).map((row) => row[1]))
+    const written: string[] = []
+    for (const [cls, names] of Object.entries(declared)) {
+      expect(names).toEqual(rows.filter((row) => row[0] === cls).map((row) => row[1]))
+      for (const name of names) {
+        const [, , args] = rows.find((row) => row[0] === cls && row[1] === name)!
+        written.push((await call(cls, name, args)).config.url)
+      }
     }
-  })
-
-  it('paths: 57 written with a leading "/", 45 without', () => {
-    const urls = rows.map((row) => row[3].url)
-    expect(urls.filter((url) => url.startsWith('/'))).toHaveLength(57)
-    expect(urls.filter((url) => !url.startsWith('/'))).toHaveLength(45)
+    expect(written).toHaveLength(102)
+    expect(written.filter((url) => url.startsWith('/'))).toHaveLength(57)
+    expect(written.filter((url) => !url.startsWith('/'))).toHaveLength(45)
   })
 
   it('returns the very promise of a request that rejects, without catching it', async () => {
@@ -339,8 +379,8 @@ describe('service contract', () => {
     await expect(returned).rejects.toThrow('timeout')
   })
 
-  it('hands an encrypted envelope over as the body unchanged', () => {
-    const { config } = call('mineService', 'applyForWithdrawal', [withdrawal])
+  it('hands an encrypted envelope over as the body unchanged', async () => {
+    const { config } = await call('mineService', 'applyForWithdrawal', [withdrawal])
     expect(config.data).toBe(withdrawal)
   })
 })
