@@ -1,4 +1,7 @@
+/// <reference types="@capacitor/splash-screen" />
+/// <reference types="@capacitor/status-bar" />
 import type { CapacitorConfig } from '@capacitor/cli'
+import { KeyboardResize } from '@capacitor/keyboard'
 
 const config: CapacitorConfig = {
   appId: 'com.qingshancun.app',
@@ -22,6 +25,15 @@ const config: CapacitorConfig = {
     contentInset: 'never',
     allowsLinkPreview: false,
     preferredContentMode: 'mobile',
+  },
+  plugins: {
+    // the app hides it once the first page has rendered
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#ffffff', showSpinner: false },
+    // until the first page sets its own: dark text over white, as the launch screen; Android
+    // takes the web view out from under the bar at start (src/platform/window.ts)
+    StatusBar: { style: 'LIGHT', backgroundColor: '#ffffff' },
+    // pages move up for the keyboard; the one route that asks resizes instead (iOS)
+    Keyboard: { resize: KeyboardResize.None },
   },
 }
 

@@ -1,10 +1,12 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { releaseSettingsCheck } from './scripts/checkSettings.ts'
+import { demoWorker } from './scripts/demoWorker.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), releaseSettingsCheck(), demoWorker()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -129,7 +129,7 @@ export async function uploadAvatar(file: Blob, options: { fileName?: string; loc
 
 /** The cashier's own recharge request; the page reads `result` without the client's handling. */
 export async function rechargeByAlipay(body: { type: number; price: string | number }): Promise<ApiAnswer<string>> {
-  const response = await axios.post(joinUrl('/order/pay/recharge'), body, {
+  const response = await axios.post(joinUrl('order/pay/recharge'), body, {
     timeout,
     headers: signedHeaders(clientType),
     validateStatus: () => true,

@@ -81,6 +81,16 @@ describe('signed headers', () => {
 
 describe('addresses and bodies', () => {
   it.each([
+    ['the avatar upload', () => uploadAvatar(new Blob(['png'])), 'system/file/ftp'],
+    ['the cashier\'s recharge', () => rechargeByAlipay({ type: 3, price: '10.00' }), 'order/pay/recharge'],
+  ])('sends %s to the base address and its path with one slash between', async (_, send, path) => {
+    answer({ code: 20000, message: '', result: null })
+    await send()
+    expect(baseURL).toMatch(/[^/]\/$/)
+    expect(seen[0].url).toBe(`${baseURL}${path}`)
+  })
+
+  it.each([
     ['/commodity/exempt/banner/show', '/qelmarto-api/commodity/exempt/banner/show'],
     ['system/account', '/qelmarto-api/system/account'],
   ])('joins %s to the base address with one slash', async (url, path) => {
