@@ -22,10 +22,20 @@ export function hasToken(): boolean {
   return getToken() !== ''
 }
 
+/** Whether a page is one that app-open links may not reach. */
+export function isLinkBlocked(path: string): boolean {
+  return LINK_BLOCKED.has(path)
+}
+
+/** Whether the switch-tab guard lets a switch to the tab at `path` through. */
+export function passesTabGuard(path: string): boolean {
+  return hasToken() || !GUARDED_TABS.has(path)
+}
+
 export function installTabGuard(): void {
   addInterceptor('switchTab', {
     invoke({ url }) {
-      if (hasToken() || !GUARDED_TABS.has(resolveUrl(url).path)) return true
+      if (passesTabGuard(resolveUrl(url).path)) return true
       void open(LOGIN_PAGE)
       return false
     },
@@ -74,7 +84,7 @@ export function linkTarget(args: string): string | undefined {
   if (!part) return undefined
   const url = '/' + part
   const path = url.split('?')[0]
-  if (!findRoute(path) || LINK_BLOCKED.has(path)) return undefined
+  if (!findRoute(path) || isLinkBlocked(path)) return undefined
   return url
 }
 

@@ -1,11 +1,12 @@
-import { configureNav, currentPage, onNavChange, relaunch, back, switchTab, open } from '@/platform/nav'
+import { configureNav, currentPage, onNavChange, relaunch, back, switchTab, open, whenNavIdle } from '@/platform/nav'
 import { initTabBar } from '@/platform/tabBar'
 import { emitForeground, exitApp, initLaunch, onForeground } from '@/platform/launch'
 import { parseUrl } from '@/platform/url'
+import { followWindowStyle, hideSplashAfterFirstPage } from '@/platform/window'
 import { findRoute, entryPage } from './routes'
 import { findPage } from './pages'
 import { tabBarConfig } from './tabBar'
-import { onLaunch, onShow } from './appHooks'
+import { isLinkBlocked, onLaunch, onShow, passesTabGuard } from './appHooks'
 
 export function configureApp(): void {
   configureNav({ findRoute, findPage, onExit: () => void exitApp() })
@@ -17,12 +18,16 @@ export async function openFirstPage(hash = ''): Promise<void> {
   const url = hash.replace(/^#/, '')
   const target = url ? parseUrl(url) : undefined
   const route = target && findRoute(target.path)
-  if (!route || !findPage(route.path) || route.path === entryPage) {
+  // an address may not start a payment or an outside page any more than an app-open link may
+  if (!route || !findPage(route.path) || route.path === entryPage || isLinkBlocked(route.path)) {
     await relaunch(entryPage)
     return
   }
   if (route.isTab) {
-    await switchTab(route.path, { guarded: false })
+    // refused, the guard opens the login page: over the home tab, so back has somewhere to go
+    if (!passesTabGuard(route.path)) await relaunch(entryPage)
+    await switchTab(route.path)
+    await whenNavIdle()
     return
   }
   // a page reached by address alone keeps the entry page under it, so back has somewhere to go
@@ -51,6 +56,8 @@ export function mirrorAddress(): void {
 export async function startApp(): Promise<void> {
   configureApp()
   onLaunch()
+  hideSplashAfterFirstPage()
+  followWindowStyle((page) => findRoute(page.route.path)?.style)
   await openFirstPage(typeof location === 'undefined' ? '' : location.hash)
   await initLaunch(() => back(1, { from: 'backbutton' }))
   onForeground(() => void onShow())

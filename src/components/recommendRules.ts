@@ -1,5 +1,5 @@
-import type { Amount, Id } from '@/types/common'
-import type { SpuListItem } from '@/types/goods'
+import type { Id } from '@/types/common'
+import { readFigure, readText } from '@/utils/answer'
 
 /** The home tab and the cart show one set of lines; the mall tab and product lists another. */
 export type CardStyle = 'home' | 'mall'
@@ -29,18 +29,28 @@ export interface PriceLines {
   figure?: string
 }
 
-type Priced = Pick<SpuListItem, 'sellPrice' | 'integral'> & { type?: { value?: unknown } | null }
+interface Priced {
+  sellPrice?: unknown
+  integral?: unknown
+  type?: { value?: unknown } | null
+}
+
+/** A label with its figure; a figure that did not arrive leaves out the whole line. */
+function labelled(label: string, figure: string): string | undefined {
+  return figure === '' ? undefined : `${label}${figure}`
+}
 
 export function priceLines(item: Priced, style: CardStyle): PriceLines {
-  const { sellPrice, integral } = item
-  if (style === 'home') return { price: `￥ ${sellPrice}`, figure: `获得积分：${integral}` }
+  const sellPrice = readFigure(item.sellPrice)
+  const integral = readFigure(item.integral)
+  if (style === 'home') return { price: labelled('￥ ', sellPrice), figure: labelled('获得积分：', integral) }
   switch (Number(item.type?.value)) {
     case 1:
-      return { price: `￥${sellPrice}`, figure: `获得积分:${integral}` }
+      return { price: labelled('￥', sellPrice), figure: labelled('获得积分:', integral) }
     case 2:
-      return { above: `消费券：${integral}`, price: `¥ ${sellPrice}` }
+      return { above: labelled('消费券：', integral), price: labelled('¥ ', sellPrice) }
     case 3:
-      return { price: `￥${sellPrice}`, figure: `基地份额:${integral}` }
+      return { price: labelled('￥', sellPrice), figure: labelled('基地份额:', integral) }
     default:
       return {}
   }
@@ -62,6 +72,12 @@ export function goodsDetailsUrl(id: Id): string {
   return `/pages/views/goods/goodsDetails?spuId=${encodeURIComponent(String(id))}`
 }
 
-export function listPrice(sellPrice: Amount): string {
-  return `￥${sellPrice}`
+export function listPrice(sellPrice: unknown): string {
+  return labelled('￥', readFigure(sellPrice)) ?? ''
+}
+
+/** A row as a card shows it: its texts read, so that a missing or odd field shows nothing. */
+export function cardOf(item: { id?: unknown; name?: unknown; img?: unknown }) {
+  const id = readText(item.id)
+  return { id, name: readText(item.name), img: readText(item.img), url: id === '' ? undefined : goodsDetailsUrl(id) }
 }

@@ -1,5 +1,6 @@
 import type { Id } from '@/types/common'
 import type { RegionNode } from '@/types/region'
+import { readRows, readText, type Row } from '@/utils/answer'
 
 /** Selected province, city and county, as positions in their columns. */
 export type RegionIndices = [number, number, number]
@@ -19,19 +20,29 @@ const children = (node: RegionNode | undefined): RegionNode[] => (Array.isArray(
 
 const sameId = (a: Id | undefined, b: Id | undefined) => a !== undefined && b !== undefined && String(a) === String(b)
 
-// Unknown positions fall back to the first entry rather than failing.
-const within = (index: unknown, list: readonly unknown[]) => {
-  const n = Number(index)
-  return Number.isInteger(n) && n >= 0 && n < list.length ? n : 0
+/** The tree as the pickers can use it: object nodes only, at every level, each with a text name. */
+export function readTree(data: unknown): RegionNode[] {
+  return readRows<Row>(data).map((node) => ({
+    ...node,
+    name: readText(node.name),
+    ...(node.list !== undefined && { list: readTree(node.list) }),
+  }) as RegionNode)
 }
 
-/** Keeps each index inside its column; a column that cannot hold it starts at 0. */
+/**
+ * Keeps each index inside its column. A column that cannot hold its index starts at 0, and so
+ * do the columns to its right, whose indices meant entries of another place.
+ */
 export function clampIndices(indices: readonly unknown[], tree: RegionNode[]): RegionIndices {
-  const p = within(indices[0], tree)
-  const cities = children(tree[p])
-  const c = within(indices[1], cities)
-  const k = within(indices[2], children(cities[c]))
-  return [p, c, k]
+  const found: RegionIndices = [0, 0, 0]
+  let column: RegionNode[] = tree
+  for (const level of [0, 1, 2] as const) {
+    const n = Number(indices[level])
+    if (!Number.isInteger(n) || n < 0 || n >= column.length) break
+    found[level] = n
+    column = children(column[n])
+  }
+  return found
 }
 
 function fromCountyCode(code: string, tree: RegionNode[]): RegionIndices {

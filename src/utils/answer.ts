@@ -55,3 +55,8 @@ export function readPage<T extends object = Row>(result: unknown): { rows: T[]; 
   const list = page?.pageDatas
   return { rows: readRows<T>(list), received: Array.isArray(list) ? list.length : 0, total: readNumber(page?.pageTotal) ?? 0 }
 }
+
+/** A figure to show as the back end wrote it ("9.90" keeps its zero); anything not a number reads as the empty text. */
+export function readFigure(value: unknown): string {
+  return readNumber(value) === undefined ? '' : readText(value).trim()
+}

@@ -1,5 +1,5 @@
 import type { StoredTheme } from '@/types/app'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { StorageKey } from './storageKeys'
 
 /** Marker kept in place of the payment-password digest: pages only test that it is non-empty. */
@@ -17,13 +17,15 @@ function getJson<T>(key: string): T | undefined {
   }
 }
 
-function setJson(key: string, value: unknown): void {
+/** Setters answer whether the value was stored; the storage module reports a refusing device. */
+function setJson(key: string, value: unknown): boolean {
   try {
     const text = JSON.stringify(value)
-    if (text === undefined) return
-    setStorageSync(key, text)
+    if (text === undefined) return false
+    return setStorageSync(key, text)
   } catch {
-    // a value that cannot be written is silently not stored
+    // a value that cannot be written is not stored
+    return false
   }
 }
 
@@ -31,11 +33,11 @@ function getPlain(key: string): unknown {
   return getStorageSync(key)
 }
 
-function setPlain(key: string, value: unknown): void {
+function setPlain(key: string, value: unknown): boolean {
   try {
-    setStorageSync(key, value)
+    return setStorageSync(key, value)
   } catch {
-    // as for JSON keys: nothing stored, nothing reported
+    return false
   }
 }
 
@@ -45,57 +47,66 @@ type Json = Record<string, unknown>
 export function getUserInfo<T = Json>(): T | undefined {
   return getJson<T>(StorageKey.userinfo)
 }
-export function setUserInfo(info: unknown): void {
+export function setUserInfo(info: unknown): boolean {
   if (info && typeof info === 'object' && 'password' in info) {
     const password = (info as { password?: unknown }).password
     info = { ...info, password: password ? PASSWORD_SET_MARKER : '' }
   }
-  setJson(StorageKey.userinfo, info)
+  return setJson(StorageKey.userinfo, info)
 }
-export const removeUserInfo = (): void => removeStorageSync(StorageKey.userinfo)
+export const removeUserInfo = (): boolean => removeStorageSync(StorageKey.userinfo)
 
 export function getToken(): string {
   const token = getPlain(StorageKey.token)
   return typeof token === 'string' ? token : token == null ? '' : String(token)
 }
-export const setToken = (token: unknown): void => setPlain(StorageKey.token, token)
-export const removeToken = (): void => removeStorageSync(StorageKey.token)
+export const setToken = (token: unknown): boolean => setPlain(StorageKey.token, token)
+export const removeToken = (): boolean => removeStorageSync(StorageKey.token)
 
 export const getConfig = (): StoredTheme | undefined => getJson<StoredTheme>(StorageKey.config)
-export const setConfig = (theme: unknown): void => setJson(StorageKey.config, theme)
+export const setConfig = (theme: unknown): boolean => setJson(StorageKey.config, theme)
 
 export const getAddress = <T = Json>(): T | undefined => getJson<T>(StorageKey.address)
-export const setAddress = (address: unknown): void => setJson(StorageKey.address, address)
-export const removeAddress = (): void => removeStorageSync(StorageKey.address)
+export const setAddress = (address: unknown): boolean => setJson(StorageKey.address, address)
+export const removeAddress = (): boolean => removeStorageSync(StorageKey.address)
 
 export const getPickaddress = <T = Json>(): T | undefined => getJson<T>(StorageKey.pickaddress)
-export const setPickaddress = (address: unknown): void => setJson(StorageKey.pickaddress, address)
-export const removePickaddress = (): void => removeStorageSync(StorageKey.pickaddress)
+export const setPickaddress = (address: unknown): boolean => setJson(StorageKey.pickaddress, address)
+export const removePickaddress = (): boolean => removeStorageSync(StorageKey.pickaddress)
 
 export const getToaddress = <T = Json>(): T | undefined => getJson<T>(StorageKey.toaddress)
-export const setToaddress = (address: unknown): void => setJson(StorageKey.toaddress, address)
-export const removeToaddress = (): void => removeStorageSync(StorageKey.toaddress)
+export const setToaddress = (address: unknown): boolean => setJson(StorageKey.toaddress, address)
+export const removeToaddress = (): boolean => removeStorageSync(StorageKey.toaddress)
 
 export const getGoodsData = <T = unknown>(): T | undefined => getJson<T>(StorageKey.goodsdata)
-export const setGoodsData = (goods: unknown): void => setJson(StorageKey.goodsdata, goods)
+export const setGoodsData = (goods: unknown): boolean => setJson(StorageKey.goodsdata, goods)
 
 export const getCart = <T = unknown>(): T[] | undefined => getJson<T[]>(StorageKey.cart)
 /** Appends one item to the stored list. */
-export function setCart(item: unknown): void {
+export function setCart(item: unknown): boolean {
   const list = getCart()
-  setJson(StorageKey.cart, Array.isArray(list) ? [...list, item] : [item])
+  return setJson(StorageKey.cart, Array.isArray(list) ? [...list, item] : [item])
 }
-export const removeCart = (): void => removeStorageSync(StorageKey.cart)
+export const removeCart = (): boolean => removeStorageSync(StorageKey.cart)
 
 export const getlocation = <T = Json>(): T | undefined => getJson<T>(StorageKey.location)
-export const setlocation = (location: unknown): void => setJson(StorageKey.location, location)
+export const setlocation = (location: unknown): boolean => setJson(StorageKey.location, location)
 
-export const setUserLoginTime = (time: number = Date.now()): void => setPlain(StorageKey.loginTime, time)
-export const removeLoginTime = (): void => removeStorageSync(StorageKey.loginTime)
+export const setUserLoginTime = (time: number = Date.now()): boolean => setPlain(StorageKey.loginTime, time)
+export const removeLoginTime = (): boolean => removeStorageSync(StorageKey.loginTime)
 
 export const getRecommend = (): unknown => getPlain(StorageKey.recommend)
-export const setRecommend = (value: unknown): void => setPlain(StorageKey.recommend, value)
+export const setRecommend = (value: unknown): boolean => setPlain(StorageKey.recommend, value)
 
 export const getTbIndex = (): unknown => getPlain(StorageKey.tabIndex)
-export const setTbIndex = (value: unknown): void => setPlain(StorageKey.tabIndex, value)
-export const removeTbIndex = (): void => removeStorageSync(StorageKey.tabIndex)
+export const setTbIndex = (value: unknown): boolean => setPlain(StorageKey.tabIndex, value)
+export const removeTbIndex = (): boolean => removeStorageSync(StorageKey.tabIndex)
+
+const SIGN_IN_KEYS = [StorageKey.loginTime, StorageKey.token, StorageKey.userinfo]
+
+/** Keeps what a sign-in is about to overwrite; the returned function puts it back. */
+export function rememberSignIn(): () => void {
+  const stored = new Set(storageKeys())
+  const before = SIGN_IN_KEYS.map((key) => ({ key, had: stored.has(key), value: getStorageSync(key) }))
+  return () => before.forEach(({ key, had, value }) => (had ? setStorageSync(key, value) : removeStorageSync(key)))
+}

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import type { CartItem } from '@/types/goods'
 import { fireHook, switchTab } from '@/platform/nav'
@@ -42,6 +42,26 @@ function recordRequests(path: string) {
   return seen
 }
 
+/** A back-end answer held until the test lets it go. */
+function holdAnswers() {
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  return { held, release }
+}
+
+/** Page errors, Vue warnings and rejections nobody handled while the test runs. */
+function watchFaults() {
+  const logged = (['error', 'warn'] as const).map((name) => vi.spyOn(console, name))
+  const rejected: unknown[] = []
+  const onRejection = (reason: unknown) => rejected.push(reason)
+  process.on('unhandledRejection', onRejection)
+  onTestFinished(() => {
+    process.off('unhandledRejection', onRejection)
+    logged.forEach((spy) => spy.mockRestore())
+  })
+  return () => [...logged.flatMap((spy) => spy.mock.calls), ...rejected]
+}
+
 async function openCart() {
   const app = await mountApp({ route: CART, token: DEMO_TOKEN })
   const page = () => app.pageEl()
@@ -57,20 +77,21 @@ async function openCart() {
   const tick = (name: string) => tap(row(name).find('.cart-line__tick'))
   const tickAll = () => tap(page().find('.cart__all'))
   const bar = () => page().find('.cart__bar').text()
+  const total = () => page().find('.cart__total').text()
   const button = (text: string) => page().findAll('button').find((b) => b.text() === text)
   const isTicked = (name: string) => row(name).find('.cart-line__tick').attributes('aria-checked') === 'true'
-  return { app, page, row, tap, tick, tickAll, bar, button, isTicked }
+  return { app, page, row, tap, tick, tickAll, bar, total, button, isTicked }
 }
 
 describe('the cart tab', () => {
   it('shows each goods type\'s prices and the total rounded after every ticked row', async () => {
     cartHolds([line(1, 1, 0.1, 3), line(2, 1, 0.2, 1), line(3, 2, 9.9, 2, {}, 10), line(4, 3, 50, 1, {}, 45)])
-    const { row, tick, bar } = await openCart()
+    const { row, tick, bar, total } = await openCart()
     expect(row('商品1').text()).toContain('￥0.1获得积分:7')
     expect(row('商品3').text()).toContain('消费券：7')
     expect(row('商品3').find('.cart-line__price').text()).toBe('¥ 10')
     expect(row('商品4').text()).toContain('￥50基地份额：7')
-    expect(bar()).toContain('合计：￥0')
+    expect(total()).toBe('合计：￥0')
     expect(bar()).toContain('结算(0)')
 
     await tick('商品1')
@@ -122,7 +143,9 @@ describe('the cart tab', () => {
   it.each([
     ['refused', () => server.use(http.post(apiUrl('commodity/cart'), op(() => refuse('商品库存不足')))), '商品库存不足'],
     ['lost on the way', () => server.use(http.post(apiUrl('commodity/cart'), () => HttpResponse.error())), '请求超时或服务器异常，请检查网络或联系管理员！'],
+    ['answered with a body of null', () => server.use(http.post(apiUrl('commodity/cart'), op(() => HttpResponse.json(null)))), '程序出现未知错误'],
   ])('puts the old quantity and total back when the change is %s', async (_case, fail, message) => {
+    const faults = watchFaults()
     const { app, row, tick, bar } = await openCart()
     await tick('蜂蜜&柚子茶 #经典款 100%纯')
     fail()
@@ -133,11 +156,12 @@ describe('the cart tab', () => {
     expect((input.element as HTMLInputElement).value).toBe('2')
     expect(bar()).toContain('￥79.80')
     expect(cart.lines.find((l) => l.id === 902)?.num).toBe(2)
+    expect(faults()).toEqual([])
   })
 
   it('deletes one line from its long-press layer without asking, and the row leaves at once', async () => {
     const sent = recordRequests('commodity/cart/')
-    const { app, page, row, tick, tap, bar } = await openCart()
+    const { app, page, row, tick, tap, bar, total } = await openCart()
     await tick('认养一棵高山茶树')
     await row('农家土鸡蛋 30 枚').trigger('contextmenu')
     const layer = row('农家土鸡蛋 30 枚').find('.cart-line__layer')
@@ -152,7 +176,7 @@ describe('the cart tab', () => {
     expect(app.toasts()).toEqual(['删除成功'])
     expect(page().findAll('.cart-line__name').map((n) => n.text())).not.toContain('农家土鸡蛋 30 枚')
     expect(bar()).toContain('结算(0)')
-    expect(bar()).toContain('合计：￥0')
+    expect(total()).toBe('合计：￥0')
     expect(cart.lines.map((l) => l.id)).toEqual([904, 902, 901])
   })
 
@@ -201,15 +225,20 @@ describe('the cart tab', () => {
     expect(app.navLog().at(-1)).toMatchObject({ url: '/pages/views/goods/goodsDetails?num=1&spuId=23' })
   })
 
-  it('keeps the rows and ticks when a deletion is refused', async () => {
-    server.use(http.delete(apiUrl('commodity/cart/:ids'), op(() => refuse('删除失败'))))
+  it.each([
+    ['refused', () => refuse('删除失败'), '删除失败'],
+    ['answered with a body of null', () => HttpResponse.json(null), '程序出现未知错误'],
+  ])('keeps the rows and ticks when a deletion is %s', async (_case, answer, message) => {
+    const faults = watchFaults()
+    server.use(http.delete(apiUrl('commodity/cart/:ids'), op(() => answer())))
     const { app, row, tick, tap, bar } = await openCart()
     await tick('认养一棵高山茶树')
     await row('农家土鸡蛋 30 枚').trigger('contextmenu')
     await tap(row('农家土鸡蛋 30 枚').findAll('.cart-line__layer button').find((b) => b.text() === '删除')!)
-    expect(app.toasts()).toEqual(['删除失败'])
+    expect(app.toasts()).toEqual([message])
     expect(row('农家土鸡蛋 30 枚').exists()).toBe(true)
     expect(bar()).toContain('结算(1)')
+    expect(faults()).toEqual([])
   })
 
   it('hands two consumption-zone lines to the checkout as encoded JSON with info "two"', async () => {
@@ -252,7 +281,7 @@ describe('the cart tab', () => {
   })
 
   it('unticks every row and zeroes the bar each time the tab is shown again', async () => {
-    const { app, tick, bar, isTicked } = await openCart()
+    const { app, tick, bar, total, isTicked } = await openCart()
     await tick('认养一棵高山茶树')
     await tick('农家土鸡蛋 30 枚')
     expect(bar()).toContain('结算(2)')
@@ -263,7 +292,7 @@ describe('the cart tab', () => {
     expect(isTicked('认养一棵高山茶树')).toBe(false)
     expect(isTicked('农家土鸡蛋 30 枚')).toBe(false)
     expect(bar()).toContain('结算(0)')
-    expect(bar()).toContain('合计：￥0')
+    expect(total()).toBe('合计：￥0')
   })
 
   it('unticks the rows on return even when the cart read then is refused, so ticks and count agree', async () => {
@@ -281,7 +310,7 @@ describe('the cart tab', () => {
   it('drops ticks made while the cart read is on the way, so the bar agrees with the unticked rows it brings', async () => {
     const rows = [line(1, 1, 5, 1), line(2, 1, 3, 1)]
     cartHolds(rows)
-    const { app, tick, bar, isTicked, page } = await openCart()
+    const { app, tick, bar, total, isTicked, page } = await openCart()
     let release = () => {}
     const held = new Promise<void>((resolve) => (release = resolve))
     server.use(http.get(apiUrl('commodity/cart/all'), op(async () => {
@@ -298,7 +327,7 @@ describe('the cart tab', () => {
     await app.settle()
     expect(isTicked('商品1')).toBe(false)
     expect(bar()).toContain('结算(0)')
-    expect(bar()).toContain('合计：￥0')
+    expect(total()).toBe('合计：￥0')
     expect(page().find('.cart__all').attributes('aria-checked')).toBe('false')
   })
 
@@ -334,5 +363,128 @@ describe('the cart tab', () => {
     await app.settle()
     expect(sent).toHaveLength(1)
     expect(feedbackState.log.filter((e) => e.kind === 'toast')).toEqual([])
+  })
+})
+
+describe('the cart tab sends one request per action', () => {
+  const deletedIds = (sent: ReturnType<typeof recordRequests>) =>
+    sent.filter((r) => r.method === 'DELETE').map((r) => new URL(r.url).pathname.split('/').pop())
+
+  it('sends one quantity change for two taps on "+" in the same tick, and the next one after its answer', async () => {
+    const sent = recordRequests('commodity/cart')
+    const { app, row, tap } = await openCart()
+    const plus = row('农家土鸡蛋 30 枚').find('button[aria-label="增加"]')
+    void plus.trigger('click')
+    void plus.trigger('click')
+    await app.settle()
+    expect(sent.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ skuId: 2301, num: 2 }])
+    expect((row('农家土鸡蛋 30 枚').find('input[name="num"]').element as HTMLInputElement).value).toBe('2')
+
+    await tap(plus)
+    expect(sent.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ skuId: 2301, num: 2 }, { skuId: 2301, num: 3 }])
+  })
+
+  it('deletes a line once when "删除" of its layer is tapped twice in the same tick', async () => {
+    const sent = recordRequests('commodity/cart/')
+    const { app, row } = await openCart()
+    await row('农家土鸡蛋 30 枚').trigger('contextmenu')
+    const remove = row('农家土鸡蛋 30 枚').findAll('.cart-line__layer button').find((b) => b.text() === '删除')!
+    void remove.trigger('click')
+    void remove.trigger('click')
+    await app.settle()
+    expect(deletedIds(sent)).toEqual(['903'])
+    expect(app.toasts()).toEqual(['删除成功'])
+  })
+
+  it('neither asks nor sends again while the deletion of the ticked lines is on its way', async () => {
+    cartHolds([line(1, 2, 3, 1), line(2, 2, 4, 1)])
+    const sent = recordRequests('commodity/cart/')
+    const { held, release } = holdAnswers()
+    server.use(http.delete(apiUrl('commodity/cart/:ids'), op(async () => {
+      await held
+      return ok()
+    })))
+    const { app, tap, tickAll, button } = await openCart()
+    await tickAll()
+    await tap(button('删除')!)
+    await app.answerModal('confirm')
+    await tap(button('删除')!)
+    expect(app.shownModal()).toBeUndefined()
+
+    release()
+    await app.settle()
+    expect(deletedIds(sent)).toEqual(['1,2'])
+    expect(app.toasts()).toEqual(['删除成功'])
+    await tickAll()
+    await tap(button('删除')!)
+    expect(app.shownModal()?.content).toBe('确定删除选中商品？')
+    await app.answerModal('cancel')
+  })
+})
+
+describe('the cart tab reads what the back end answers', () => {
+  const names = (page: () => DOMWrapper<Element>) => page().findAll('.cart-line__name').map((n) => n.text())
+
+  it.each([
+    ['rows that are not objects', () => ok([null, 'x', 3, line(1, 1, 5, 1)]), ['商品1'], '￥5获得积分:7'],
+    ['a line without its price, with points and spec pairs that are not', () =>
+      ok([{ ...line(1, 1, 5, 1), sellPrice: undefined, sku: { id: 10, spuId: 100, integral: { points: 7 }, spec: [null] } }]), ['商品1'], '￥获得积分:'],
+    ['a line without its variant and goods type', () => ok([{ id: 1, name: '商品1', num: 1, status: 0 }]), ['商品1'], ''],
+    ['a result of null, an empty cart', () => ok(null), [], undefined],
+    ['a result that is no list', () => ok({ lines: [] }), undefined, undefined],
+    ['a body of null', () => HttpResponse.json(null), undefined, undefined],
+  ])('reads %s on return without a page error or a stray "undefined"', async (_case, answer, shown, priceLine) => {
+    const faults = watchFaults()
+    const { app, page, row, tick, tickAll } = await openCart()
+    const before = names(page)
+    server.use(http.get(apiUrl('commodity/cart/all'), op(() => answer())))
+    await switchTab('/pages/views/tabBar/home')
+    await switchTab(CART)
+    await app.settle()
+    expect(names(page)).toEqual(shown ?? before)
+    expect(page().find('.cart__empty').exists()).toBe(shown?.length === 0)
+    if (shown?.length) {
+      expect(row(shown[0]).find('.cart-line__price').text()).toBe(priceLine)
+      await tick(shown[0])
+      await tickAll()
+    }
+    expect(page().text()).not.toMatch(/undefined|NaN|null/)
+    expect(faults()).toEqual([])
+  })
+
+  it('reads a quantity sent as text as a number: "2" and then "+" sends 3', async () => {
+    cartHolds([{ ...line(1, 1, 5, 1), num: '2' } as unknown as CartItem])
+    server.use(http.post(apiUrl('commodity/cart'), op(() => ok())))
+    const sent = recordRequests('commodity/cart')
+    const { row, tick, tap, total } = await openCart()
+    await tick('商品1')
+    expect(total()).toBe('合计：￥10.00')
+    await tap(row('商品1').find('button[aria-label="增加"]'))
+    expect(sent.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ skuId: 10, num: 3 }])
+    expect((row('商品1').find('input[name="num"]').element as HTMLInputElement).value).toBe('3')
+    expect(total()).toBe('合计：￥15.00')
+  })
+
+  it('shows "合计：￥0" when the ticked lines add up to nothing', async () => {
+    cartHolds([line(1, 1, 0, 1), line(2, 1, 0, 3)])
+    const { tick, bar, total } = await openCart()
+    await tick('商品1')
+    await tick('商品2')
+    expect(bar()).toContain('结算(2)')
+    expect(total()).toBe('合计：￥0')
+  })
+
+  it('shows the base share only on gift packs: goods type 4 and a line without its goods type show no price line', async () => {
+    cartHolds([
+      line(1, 3, 50, 1),
+      { ...line(2, 1, 5, 1), spu: { type: { value: 4, name: '' } } } as unknown as CartItem,
+      { ...line(3, 1, 6, 1), spu: undefined } as unknown as CartItem,
+    ])
+    const { row } = await openCart()
+    expect(row('商品1').find('.cart-line__price').text()).toBe('￥50基地份额：7')
+    for (const name of ['商品2', '商品3']) {
+      expect(row(name).find('.cart-line__price').text()).toBe('')
+      expect(row(name).text()).not.toContain('消费券')
+    }
   })
 })

@@ -6,6 +6,20 @@ import regionPicker from '@/components/regionPicker.vue'
 import type { RegionNode } from '@/types/region'
 import { regionTree } from '../../unit/components/regionFixture'
 
+const county = (id: number, name: string): RegionNode => ({ id, code: id, name })
+
+/** Two provinces of two cities of three counties each, so a city or county kept across a scroll shows. */
+const deepTree: RegionNode[] = [
+  { id: 3300, code: 330000, name: '浙江省', list: [
+    { id: 3301, code: 330100, name: '杭州市', list: [county(330102, '上城区'), county(330105, '拱墅区'), county(330106, '西湖区')] },
+    { id: 3302, code: 330200, name: '宁波市', list: [county(330203, '海曙区'), county(330205, '江北区'), county(330206, '北仑区')] },
+  ] },
+  { id: 3200, code: 320000, name: '江苏省', list: [
+    { id: 3201, code: 320100, name: '南京市', list: [county(320102, '玄武区'), county(320104, '秦淮区'), county(320105, '建邺区')] },
+    { id: 3202, code: 320200, name: '无锡市', list: [county(320205, '锡山区'), county(320206, '惠山区'), county(320211, '滨湖区')] },
+  ] },
+]
+
 let wrapper: VueWrapper | undefined
 
 function mountPicker(props: Record<string, unknown>) {
@@ -62,27 +76,29 @@ describe('region picker', () => {
   })
 
   it('resets city and county when the province column is scrolled, and reports the column', async () => {
-    const w = mountPicker({ jsonData: regionTree, value: [1, 1, 1] })
+    const w = mountPicker({ jsonData: deepTree, value: [1, 1, 2] })
     await tapHost(w)
-    await scroll(w, 0, '北京市')
+    expect(selected(w)).toEqual(['江苏省', '无锡市', '滨湖区'])
+    await scroll(w, 0, '浙江省')
     expect(w.emitted('columnchange')).toEqual([[{ detail: { column: 0, value: 0 } }]])
-    expect(columns(w)[1]).toEqual(['北京市'])
-    expect(selected(w)).toEqual(['北京市', '北京市', '东城区'])
+    expect(columns(w)[1]).toEqual(['杭州市', '宁波市'])
+    expect(selected(w)).toEqual(['浙江省', '杭州市', '上城区'])
 
-    await scroll(w, 0, '河北省')
-    expect(selected(w)).toEqual(['河北省', '石家庄市', '长安区'])
+    await scroll(w, 2, '西湖区')
+    await scroll(w, 0, '江苏省')
+    expect(selected(w)).toEqual(['江苏省', '南京市', '玄武区'])
     await confirm(w)
     expect(w.emitted('change')![0]).toEqual([expect.objectContaining({
-      detail: expect.objectContaining({ code: [1002, 2002, 3003], value: ['河北省', '石家庄市', '长安区'] }),
+      detail: expect.objectContaining({ code: [3200, 3201, 320102], value: ['江苏省', '南京市', '玄武区'] }),
     })])
   })
 
   it('resets only the county when the city column is scrolled', async () => {
-    const w = mountPicker({ jsonData: regionTree, value: [1, 1, 1] })
+    const w = mountPicker({ jsonData: deepTree, value: [0, 0, 2] })
     await tapHost(w)
-    await scroll(w, 1, '秦皇岛市')
-    expect(selected(w)).toEqual(['河北省', '秦皇岛市', '海港区'])
-    expect(w.emitted('columnchange')).toEqual([[{ detail: { column: 1, value: 2 } }]])
+    await scroll(w, 1, '宁波市')
+    expect(selected(w)).toEqual(['浙江省', '宁波市', '海曙区'])
+    expect(w.emitted('columnchange')).toEqual([[{ detail: { column: 1, value: 1 } }]])
   })
 
   it('confirms a province without cities by reporting only the province', async () => {

@@ -1,5 +1,5 @@
-import { http, HttpResponse } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse, type JsonBodyType } from 'msw'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl } from '@mock/config'
 import { detail, productById } from '@mock/catalogue'
 import { DEMO_TOKEN } from '@mock/fixtures'
@@ -8,6 +8,7 @@ import { server } from '@mock/server'
 import { fireHook } from '@/platform/nav'
 import { mountApp } from '../../harness'
 import { pathsOf, recordRequests } from '../requests'
+import { BROKEN_TEXT, watchPageErrors } from './pageErrors'
 
 const DETAILS = '/pages/views/goods/goodsDetails'
 
@@ -157,5 +158,43 @@ describe('the product page', () => {
     expect(page().find('.loading').exists()).toBe(true)
     await app.advance(1)
     expect(page().find('.loading').exists()).toBe(false)
+  })
+})
+
+describe('the product page reading a malformed answer', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  const product = (fields: Record<string, unknown>) => ({ code: 20000, message: '', result: { ...detail(productById(21)!), ...fields } })
+  const EMPTY = { name: '', price: '￥0', figure: undefined, buttons: ['首页'], counter: undefined }
+  const CONSUMPTION = { name: '蜂蜜&柚子茶 #经典款 100%纯', buttons: ['首页', '购物车', '加入购物车', '立即购买'] }
+
+  it.each<[string, JsonBodyType, Record<string, unknown>]>([
+    ['a gallery that is text', product({ scrollImgs: 'a.png' }), { ...CONSUMPTION, price: '现金价：39.9', figure: '消费券：20', counter: undefined }],
+    ['a gallery with entries that are not pictures', product({ scrollImgs: [null, 'data:image/svg+xml,1', { src: 'x' }] }), { ...CONSUMPTION, price: '现金价：39.9', figure: '消费券：20', counter: '1/1' }],
+    ['numbers sent as text', product({ type: '2', sku: { sellPrice: '39.90', integral: '20', stock: '0' } }), { ...CONSUMPTION, price: '现金价：39.90', figure: '消费券：20', counter: '1/3' }],
+    ['a summary without prices', product({ sku: { stock: 5 } }), { ...CONSUMPTION, price: '现金价：0', figure: undefined, counter: '1/3' }],
+    ['a summary that is not an object', product({ sku: 'x' }), { ...CONSUMPTION, price: '现金价：0', figure: undefined, counter: '1/3' }],
+    ['fields of the wrong kind', product({ name: null, title: {}, details: 42, skus: 'x', spec: 'y', scrollImgs: null }), { ...CONSUMPTION, name: '', price: '现金价：39.9', figure: '消费券：20', counter: undefined }],
+    ['a body of null', null, EMPTY],
+    ['a result of null', { code: 20000, message: '', result: null }, EMPTY],
+    ['a result that is a list', { code: 20000, message: '', result: [detail(productById(21)!)] }, EMPTY],
+  ])('keeps the page whole with %s', async (_case, body, screen) => {
+    server.use(http.get(apiUrl('commodity/exempt/spu/:id'), () => HttpResponse.json(body)))
+    const errors = watchPageErrors()
+    const { app, page, button } = await openProduct(21)
+    errors.watch(app.wrapper)
+    await app.settle()
+    expect({
+      name: page().find('.goods__name').text(),
+      price: page().find('.goods__price').text(),
+      figure: page().find('.goods__figure').exists() ? page().find('.goods__figure').text() : undefined,
+      buttons: page().findAll('.goods__bar button').map((b) => b.text()),
+      counter: page().find('.swipers__count').exists() ? page().find('.swipers__count').text() : undefined,
+    }).toEqual(screen)
+    if (button('立即购买')) await button('立即购买')!.trigger('click')
+    await app.settle()
+    expect(page().text()).not.toMatch(BROKEN_TEXT)
+    expect(app.toasts().filter((t) => t === '商品暂无库存！')).toEqual([])
+    expect(errors.problems()).toEqual([])
   })
 })

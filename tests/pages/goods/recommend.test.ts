@@ -1,8 +1,9 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { SpuListItem } from '@/types/goods'
 import { navState } from '@/platform/nav'
 import recommend from '@/components/recommend.vue'
+import { BROKEN_TEXT, watchPageErrors } from './pageErrors'
 
 function item(id: number, fields: Partial<SpuListItem> = {}): SpuListItem {
   return { id, name: `商品${id}`, img: `data:image/svg+xml,${id}`, sellPrice: 10, integral: 5, type: { value: 2, name: '消费专区' }, baoyou: 0, youhui: 0, ...fields }
@@ -13,6 +14,8 @@ function cards(items: SpuListItem[], styleType: 'home' | 'mall' = 'mall') {
   const column = (side: string) => wrapper.findAll(`[data-column="${side}"] .card`).map((c) => c.attributes('data-id'))
   return { wrapper, left: () => column('left'), right: () => column('right') }
 }
+
+afterEach(() => vi.restoreAllMocks())
 
 describe('the product cards', () => {
   it.each([
@@ -30,6 +33,24 @@ describe('the product cards', () => {
     const grid = cards([item(0), item(1)])
     await grid.wrapper.setProps({ dataList: [item(0), item(1), item(2)] })
     expect(grid.left()).toEqual(['0', '2'])
+  })
+
+  it('shows every card when a reloaded list repeats a product', async () => {
+    const errors = watchPageErrors()
+    const grid = cards([item(21), item(22), item(23)])
+    await grid.wrapper.setProps({ dataList: [item(23), item(22), item(21), item(24), item(21)] })
+    expect(grid.left()).toEqual(['23', '21', '21'])
+    expect(grid.right()).toEqual(['22', '24'])
+    expect(errors.problems()).toEqual([])
+  })
+
+  it('keeps a card whose fields did not arrive, showing nothing for them, and opens nothing from it', async () => {
+    const { wrapper } = cards([{ name: '茶' } as SpuListItem], 'home')
+    expect(wrapper.find('.card').text()).toBe('茶')
+    expect(wrapper.html()).not.toMatch(BROKEN_TEXT)
+    const before = navState.log.length
+    await wrapper.find('.card__picture').trigger('click')
+    expect(navState.log).toHaveLength(before)
   })
 
   it.each([

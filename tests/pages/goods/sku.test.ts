@@ -1,4 +1,4 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl } from '@mock/config'
@@ -8,16 +8,29 @@ import { DEMO_TOKEN } from '@mock/fixtures'
 import { ok, op, refuse } from '@mock/http'
 import { server } from '@mock/server'
 import type { SpuDetail } from '@/types/goods'
+import { findPage } from '@/app/pages'
+import { findRoute } from '@/app/routes'
+import { configureNav } from '@/platform/nav'
 import { removeStorageSync } from '@/platform/storage'
 import { decodeQueryValue, parseUrl } from '@/platform/url'
 import sku from '@/pages/views/goods/sku.vue'
 import { mountApp } from '../../harness'
 import { recordRequests } from '../requests'
+import { BROKEN_TEXT, watchPageErrors } from './pageErrors'
 
 const DETAILS = '/pages/views/goods/goodsDetails'
 const CHECKOUT = '/pages/views/order/confirmDirectOrder'
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+/** A blank page in place of the buy-now checkout keeps a test to what the popup itself does. */
+function standInCheckout() {
+  const blank = async () => ({ default: { render: () => null } })
+  configureNav({ findRoute, findPage: (path) => (path === CHECKOUT ? blank : findPage(path)) })
+}
 
 async function openSheet(spuId: number) {
   const app = await mountApp({ route: `${DETAILS}?spuId=${spuId}`, token: DEMO_TOKEN })
@@ -179,6 +192,48 @@ describe('the purchase popup', () => {
     expect(sheet().find('.sku__price').text()).toBe('￥88')
   })
 
+  it('sends one add when "加入购物车" is tapped twice at once, and another once the answer is in', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    server.use(http.post(apiUrl('commodity/cart'), op(() => refuse('商品库存不足'))))
+    const seen = recordRequests()
+    const { app, tap, sheetButton } = await openSheet(22)
+    const add = sheetButton('加入购物车').element as HTMLElement
+    add.click()
+    add.click()
+    await app.settle()
+    expect(seen.filter((r) => r.method === 'POST')).toHaveLength(1)
+    await tap(sheetButton('加入购物车'))
+    expect(seen.filter((r) => r.method === 'POST')).toHaveLength(2)
+  })
+
+  it('opens one checkout when "立即购买" is tapped twice at once', async () => {
+    const { app, sheetButton } = await openSheet(22)
+    standInCheckout()
+    const buy = sheetButton('立即购买').element as HTMLElement
+    buy.click()
+    buy.click()
+    await app.settle()
+    expect(app.stack().filter((url) => url.startsWith(CHECKOUT))).toHaveLength(1)
+    expect(app.path()).toBe(CHECKOUT)
+  })
+
+  it.each([
+    ['a body of null', () => HttpResponse.json(null), ['程序出现未知错误']],
+    ['a body that is not JSON', () => HttpResponse.text('oops'), ['程序出现未知错误']],
+  ])('says nothing of its own after an add answered with %s and hides 800 ms after the tap', async (_case, answer, toasts) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    server.use(http.post(apiUrl('commodity/cart'), answer))
+    const errors = watchPageErrors()
+    const { app, tap, sheetButton, isShown } = await openSheet(22)
+    errors.watch(app.wrapper)
+    await tap(sheetButton('加入购物车'))
+    expect(app.toasts()).toEqual(toasts)
+    expect(isShown()).toBe(true)
+    await app.advance(800)
+    expect(isShown()).toBe(false)
+    expect(errors.problems()).toEqual([])
+  })
+
   it.each([
     [11, ['立即购买']],
     [21, ['加入购物车', '立即购买']],
@@ -186,6 +241,38 @@ describe('the purchase popup', () => {
   ])('offers product %s the buttons %j', async (spuId, buttons) => {
     const { sheet } = await openSheet(spuId)
     expect(sheet().findAll('.sku__button').map((b) => b.text())).toEqual(buttons)
+  })
+})
+
+describe('the purchase popup reading a malformed product', () => {
+  const withSkus = (skus: unknown) => {
+    server.use(http.get(apiUrl('commodity/exempt/spu/:id'), () => HttpResponse.json({ code: 20000, message: '', result: { ...detail(productById(22)!), skus } })))
+  }
+  const pairs = variant(0, 0, 1).spec
+
+  it.each<[string, unknown, string, string | undefined, number | undefined]>([
+    ['variants that are text', 'x', '￥0', undefined, undefined],
+    ['variant rows that are not objects', [null, 'x', 7, variant(901, 10, 1)], '￥10', '消费券：1', 901],
+    ['numbers sent as text', [{ ...variant(902, 0, 1), sellPrice: '30.50', integral: '3' }], '￥30.50', '消费券：3', 902],
+    ['a variant without prices', [{ id: 903, spec: pairs }], '￥0', undefined, 903],
+    ['spec pairs that are not objects', [variant(904, 10, 0), { ...variant(905, 20, 0), spec: [null] }], '￥10', '消费券：1', 904],
+    ['fields of the wrong kind', [{ ...variant(906, 10, 1), img: { src: 'x' }, sellPrice: 'free', integral: 'many' }], '￥0', undefined, 906],
+  ])('shows and adds what it can read of %s', async (_case, skus, price, figure, skuId) => {
+    withSkus(skus)
+    const errors = watchPageErrors()
+    const seen = recordRequests()
+    const { app, sheet, tap, sheetButton } = await openSheet(22)
+    errors.watch(app.wrapper)
+    const shown = () => ({
+      price: sheet().find('.sku__price').text(),
+      figure: sheet().find('.sku__figure').exists() ? sheet().find('.sku__figure').text() : undefined,
+    })
+    expect(shown()).toEqual({ price, figure })
+    await tap(sheetButton('加入购物车'))
+    expect(seen.filter((r) => r.method === 'POST').map((r) => (r.body as { skuId: unknown }).skuId)).toEqual(skuId === undefined ? [] : [skuId])
+    expect(sheet().text()).not.toMatch(BROKEN_TEXT)
+    expect(`${sheet().find('.sku__img').attributes('src') ?? ''}`).not.toMatch(BROKEN_TEXT)
+    expect(errors.problems()).toEqual([])
   })
 })
 

@@ -1,15 +1,18 @@
-import { http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl } from '@mock/config'
-import { catalogue, listItem, seedCatalogue } from '@mock/catalogue'
+import { catalogue, listItem, productById, seedCatalogue } from '@mock/catalogue'
 import { ok, op, refuse } from '@mock/http'
 import { server } from '@mock/server'
 import { fireHook, switchTab } from '@/platform/nav'
 import { mountApp } from '../../harness'
 import { recordRequests } from '../requests'
+import { watchPageErrors } from '../goods/pageErrors'
+import { GRID_ANSWERS, answerGridsWith, expectWholeGrid } from './gridAnswers'
 
 const CATEGORY = '/pages/views/tabBar/category'
 const END = '—— 到底啦 ——'
+const DETAILS = '/pages/views/goods/goodsDetails'
 
 /** Makes the consumption zone hold `count` products on sale. */
 function consumptionZone(count: number) {
@@ -88,6 +91,51 @@ describe('the mall tab', () => {
     expect(app.path()).toBe('/pages/views/home/search')
   })
 
+  it.each([
+    ['1', ['1', '1'], 20],
+    ['2', ['1', '2', '2'], 25],
+  ])('asks for page %s again on retry after it failed, keeping the cards already shown', async (failing, asked, count) => {
+    consumptionZone(25)
+    let refusals = 1
+    server.use(
+      http.get(apiUrl('commodity/exempt/spu/page'), ({ request }) => {
+        if (new URL(request.url).searchParams.get('pageNum') !== failing || refusals-- <= 0) return undefined
+        return HttpResponse.json({ code: 40000, message: '系统繁忙' })
+      }),
+    )
+    const seen = recordRequests()
+    const { app, page, ids, reachBottom } = await openMall()
+    if (failing === '2') await reachBottom()
+    await page().find('.goods-grid__retry').trigger('click')
+    await app.settle()
+    expect(seen.map((r) => r.query.pageNum)).toEqual(asked)
+    expect(ids()).toEqual(Array.from({ length: count }, (_, i) => 500 + i))
+    expect(page().text()).not.toContain('加载失败，点击重试')
+  })
+
+  it('asks once when the retry is tapped twice at once', async () => {
+    server.use(http.get(apiUrl('commodity/exempt/spu/page'), () => HttpResponse.json({ code: 40000, message: '系统繁忙' })))
+    const seen = recordRequests()
+    const { app, page } = await openMall()
+    const retry = page().find('.goods-grid__retry').element as HTMLElement
+    retry.click()
+    retry.click()
+    await app.settle()
+    expect(seen.map((r) => r.query.pageNum)).toEqual(['1', '1'])
+  })
+
+  it('opens one product page and reads the product once when a card is tapped twice at once', async () => {
+    const seen = recordRequests()
+    const { app, page } = await openMall()
+    const picture = page().find('.card[data-id="23"] .card__picture').element as HTMLElement
+    picture.click()
+    picture.click()
+    await app.settle()
+    expect(app.stack()).toEqual([CATEGORY, `${DETAILS}?spuId=23`])
+    expect(app.pageEl().find('.goods__name').text()).toBe(productById(23)!.name)
+    expect(seen.filter((r) => r.path === 'commodity/exempt/spu/23')).toHaveLength(1)
+  })
+
   it('loads its grid once: showing the tab again asks nothing', async () => {
     const seen = recordRequests()
     const { app } = await openMall()
@@ -95,5 +143,19 @@ describe('the mall tab', () => {
     await switchTab(CATEGORY)
     await app.settle()
     expect(seen.filter((r) => r.path.includes('spu'))).toHaveLength(1)
+  })
+})
+
+describe('the mall tab reading a malformed answer', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each(GRID_ANSWERS)('keeps the page whole with %s', async (_case, body, ids, shows) => {
+    answerGridsWith(body)
+    const errors = watchPageErrors()
+    const { app, page } = await openMall()
+    errors.watch(app.wrapper)
+    await app.settle()
+    expectWholeGrid(page(), ids, shows)
+    expect(errors.problems()).toEqual([])
   })
 })

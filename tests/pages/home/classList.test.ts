@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp } from '../../harness'
 import { recordRequests } from '../requests'
+import { watchPageErrors } from '../goods/pageErrors'
+import { GRID_ANSWERS, answerGridsWith, expectWholeGrid } from './gridAnswers'
 
 const LIST = '/pages/views/home/classList'
 
@@ -48,5 +50,20 @@ describe('the product list page', () => {
     await app.pageEl().find('button[aria-label="返回"]').trigger('click')
     await app.settle()
     expect(app.path()).toBe('/pages/views/tabBar/home')
+  })
+})
+
+describe('the product list page reading a malformed answer', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each(GRID_ANSWERS)('keeps the page whole with %s', async (_case, body, ids, shows) => {
+    answerGridsWith(body)
+    const errors = watchPageErrors()
+    const { app, title } = await openList(`searchName=${encodeURIComponent('茶')}&type=6`)
+    errors.watch(app.wrapper)
+    await app.settle()
+    expect(title()).toBe('茶')
+    expectWholeGrid(app.pageEl(), ids, shows)
+    expect(errors.problems()).toEqual([])
   })
 })

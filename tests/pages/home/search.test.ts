@@ -69,6 +69,19 @@ describe('the search page', () => {
     expect(seen.find((r) => r.path === 'commodity/exempt/spu/search/page')?.query.name).toBe('蜂蜜&a=b#c%d')
   })
 
+  it('opens one list page and asks for it once when "搜索" is tapped twice at once', async () => {
+    const seen = recordRequests()
+    const { app, page, field, stored } = await openSearch()
+    await field().setValue('茶')
+    const button = page().findAll('button').find((b) => b.text() === '搜索')!.element as HTMLElement
+    button.click()
+    button.click()
+    await app.settle()
+    expect(app.stack().slice(1)).toEqual([SEARCH, `${LIST}?searchName=%E8%8C%B6&type=6`])
+    expect(seen.filter((r) => r.path === 'commodity/exempt/spu/search/page')).toHaveLength(1)
+    expect(stored()).toEqual(['茶'])
+  })
+
   it('puts a tapped history entry into the field and shows the clear control until it is cleared', async () => {
     const { page, field } = await openSearch({ OldKeys: JSON.stringify(['大米']) })
     expect(page().find('[aria-label="清除"]').exists()).toBe(false)

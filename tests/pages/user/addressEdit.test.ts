@@ -1,15 +1,16 @@
-import { http, HttpResponse } from 'msw'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse, type HttpResponseResolver } from 'msw'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { open } from '@/platform/nav'
 import { addressState } from '@mock/addresses'
 import { apiUrl } from '@mock/config'
 import { DEMO_TOKEN } from '@mock/fixtures'
-import { op, refuse } from '@mock/http'
+import { ok, op, refuse } from '@mock/http'
 import { server } from '@mock/server'
 import { mountApp } from '../../harness'
 
 const EDITOR = '/pages/views/user/address/edit'
 const LIST = '/pages/views/user/myaddress'
+const MEMBER_CENTRE = '/pages/views/tabBar/user'
 
 afterEach(() => {
   server.events.removeAllListeners()
@@ -30,9 +31,26 @@ const storedRecord = (id: number) => {
   return { ...rest, isDefault: isDefault === 1 ? { value: 1, name: '是' } : { value: 0, name: '否' } }
 }
 
-/** Opens the editor from the address list, as the app does. */
-async function openEditor(query: string) {
-  const app = await mountApp({ route: LIST, token: DEMO_TOKEN })
+/** Page errors, Vue warnings and rejections nobody handled while the test runs. */
+function watchFaults() {
+  const logged = (['error', 'warn'] as const).map((name) => vi.spyOn(console, name))
+  const rejected: unknown[] = []
+  const onRejection = (reason: unknown) => rejected.push(reason)
+  process.on('unhandledRejection', onRejection)
+  onTestFinished(() => {
+    process.off('unhandledRejection', onRejection)
+    logged.forEach((spy) => spy.mockRestore())
+  })
+  return () => [...logged.flatMap((spy) => spy.mock.calls), ...rejected]
+}
+
+const treeAnswers = (resolver: HttpResponseResolver) => server.use(http.get(apiUrl('commodity/exempt/region/all'), resolver))
+
+/** Opens the editor from the address list, as the app does; the list itself opened from the member centre when asked. */
+async function openEditor(query: string, { fromMemberCentre = false } = {}) {
+  const app = await mountApp({ route: fromMemberCentre ? MEMBER_CENTRE : LIST, token: DEMO_TOKEN })
+  if (fromMemberCentre) await open(LIST)
+  await app.settle()
   await open(`${EDITOR}?${query}`)
   await app.settle()
   const page = () => app.pageEl()
@@ -40,23 +58,31 @@ async function openEditor(query: string) {
   const fill = async (values: Partial<Record<'name' | 'phone' | 'details', string>>) => {
     for (const [name, value] of Object.entries(values)) await field(name).setValue(value)
   }
-  const pick = async (...names: string[]) => {
+  const openPicker = async () => {
     await page().find('.address-edit__region-host').trigger('click')
     await app.settle()
+  }
+  const columns = () => page().findAll('.van-picker-column').map((c) => c.findAll('.van-picker-column__item').map((i) => i.text()))
+  const selected = () => page().findAll('.van-picker-column__item--selected').map((i) => i.text())
+  const confirmPicker = async () => {
+    await page().find('.van-picker__confirm').trigger('click')
+    await app.settle()
+  }
+  const pick = async (...names: string[]) => {
+    await openPicker()
     for (const [column, name] of names.entries()) {
       const item = page().findAll('.van-picker-column')[column].findAll('.van-picker-column__item').find((i) => i.text() === name)
       await item!.trigger('click')
       await app.settle()
     }
-    await page().find('.van-picker__confirm').trigger('click')
-    await app.settle()
+    await confirmPicker()
   }
   const save = async () => {
     await page().find('form').trigger('submit')
     await app.settle()
   }
   const switchOn = () => page().find('.van-switch').classes().includes('van-switch--on')
-  return { app, page, field, fill, pick, save, switchOn }
+  return { app, page, field, fill, openPicker, columns, selected, confirmPicker, pick, save, switchOn }
 }
 
 const editQuery = (record: unknown) => `type=edit&address=${encodeURIComponent(JSON.stringify(record))}`
@@ -170,7 +196,9 @@ describe('the address editor', () => {
   it.each([
     ['refused', () => server.use(http.post(apiUrl('system/user/address'), op(() => refuse('地址数量已达上限'))))],
     ['lost on the way', () => server.use(http.post(apiUrl('system/user/address'), () => HttpResponse.error()))],
+    ['answered with a body of null', () => server.use(http.post(apiUrl('system/user/address'), op(() => HttpResponse.json(null))))],
   ])('keeps the form when the save is %s, and saving again sends the same record', async (_case, fail) => {
+    const faults = watchFaults()
     const saves = recordSaves()
     const { app, page, fill, pick, save } = await openEditor('type=add')
     await fill(filled)
@@ -185,5 +213,83 @@ describe('the address editor', () => {
     expect(saves).toHaveLength(2)
     expect(saves[1].body).toEqual(saves[0].body)
     expect(app.toasts().at(-1)).toBe('收获地址添加成功～')
+    expect(faults()).toEqual([])
+  })
+
+  it('does not go back a second time when the member has left the editor before the 2000 ms are up', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    const { app, fill, pick, save } = await openEditor('type=add', { fromMemberCentre: true })
+    expect(app.stack()).toEqual([MEMBER_CENTRE, LIST, `${EDITOR}?type=add`])
+    await fill(filled)
+    await pick('广东省', '深圳市', '南山区')
+    await save()
+    expect(app.toasts()).toEqual(['收获地址添加成功～'])
+    await app.advance(1000)
+    await app.wrapper.find('.nav-bar__back').trigger('click')
+    await app.settle()
+    expect(app.path()).toBe(LIST)
+
+    await app.advance(2000)
+    expect(app.stack()).toEqual([MEMBER_CENTRE, LIST])
+  })
+
+  it.each([
+    ['refuses a new address with "所在地区不能为空～"', 'type=add', ''],
+    ['keeps the region of an edited address', editQuery(storedRecord(30001)), '浙江省-杭州市-西湖区'],
+  ])('%s when the region picker is confirmed before its tree arrives', async (_case, query, region) => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    treeAnswers(op(async () => {
+      await held
+      return ok(addressState.regions)
+    }))
+    const saves = recordSaves()
+    const { app, field, fill, openPicker, columns, confirmPicker, save } = await openEditor(query)
+    if (!region) await fill(filled)
+    await openPicker()
+    expect(columns()).toEqual([[], [], []])
+    await confirmPicker()
+    expect((field('region').element as HTMLInputElement).value).toBe(region)
+    await save()
+    if (region) {
+      expect(saves.map((s) => s.body)).toEqual([expect.objectContaining({ pcc: region, provinceId: 3300, cityId: 3301, countyId: 330106 })])
+    } else {
+      expect(app.toasts()).toEqual(['所在地区不能为空～'])
+      expect(saves).toEqual([])
+    }
+    release()
+    await app.settle()
+  })
+
+  it.each([
+    ['rows that are not objects at every level', () => ok([null, 'x', {
+      id: 4400, code: 440000, name: '广东省', list: [null, { id: 4403, code: 440300, name: '深圳市', list: [7, { id: 440305, code: 440305, name: '南山区' }] }],
+    }]), [['广东省'], ['深圳市'], ['南山区']]],
+    ['a region without its name', () => ok([{ id: 4400, code: 440000, list: [{ id: 4403, code: 440300, name: '深圳市', list: [{ id: 440305, code: 440305, name: '南山区' }] }] }]),
+      [[''], ['深圳市'], ['南山区']]],
+    ['a result of null', () => ok(null), [[], [], []]],
+    ['a body of null', () => HttpResponse.json(null), [[], [], []]],
+  ])('reads a region tree answer of %s without a page error', async (_case, answer, shown) => {
+    const faults = watchFaults()
+    treeAnswers(op(() => answer(), { auth: false }))
+    const { page, openPicker, columns, confirmPicker } = await openEditor('type=add')
+    await openPicker()
+    expect(columns()).toEqual(shown)
+    await confirmPicker()
+    expect(page().text()).not.toMatch(/undefined|NaN|null/)
+    expect((page().find('[name="region"]').element as HTMLInputElement).value).not.toMatch(/undefined|null/)
+    expect(faults()).toEqual([])
+  })
+
+  it('reads an edited record whose numbers arrive as text: the switch is on and the picker opens on its region', async () => {
+    const saves = recordSaves()
+    const record = { ...storedRecord(30001), isDefault: { value: '1', name: '是' }, provinceId: '3300', cityId: '3301', countyId: '330106' }
+    const { switchOn, openPicker, selected, confirmPicker, save } = await openEditor(editQuery(record))
+    expect(switchOn()).toBe(true)
+    await openPicker()
+    expect(selected()).toEqual(['浙江省', '杭州市', '西湖区'])
+    await confirmPicker()
+    await save()
+    expect(saves[0].body).toMatchObject({ isDefault: 1, pcc: '浙江省-杭州市-西湖区', provinceId: 3300, cityId: 3301, countyId: 330106 })
   })
 })

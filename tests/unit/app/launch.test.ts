@@ -1,10 +1,25 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+// the pages that app-open links may not reach, and a stand-in for those not written yet
+const blocked = vi.hoisted(() => [
+  '/pages/views/order/settlement',
+  '/pages/views/user/wallet/cashier',
+  '/pages/views/user/wallet/thirdPaymentRecharge',
+  '/pages/views/user/wallet/signatureWebview',
+  '/pages/views/home/h5map',
+])
+vi.mock('@/app/pages', async (importOriginal) => {
+  const { findPage } = await importOriginal<typeof import('@/app/pages')>()
+  const stand = async () => ({ default: { render: () => null } })
+  return { findPage: (path: string) => findPage(path) ?? (blocked.includes(path) ? stand : undefined) }
+})
+
 import { configureApp, openFirstPage } from '@/app/boot'
 import { applyCartBadge, applyStoredTheme, applySystemInfo, linkTarget, onLaunch, onShow, resetAppHooks } from '@/app/appHooks'
 import { globalData, resetGlobalData } from '@/app/globalData'
 import { themeList } from '@/app/config'
 import { tabBarConfig } from '@/app/tabBar'
-import { currentPage, navState, removeInterceptors, resetNav, switchTab } from '@/platform/nav'
+import { currentPage, navState, removeInterceptors, resetNav, switchTab, whenNavIdle } from '@/platform/nav'
 import { initStorage, memoryBackend } from '@/platform/storage'
 import { receiveLink, resetLaunch } from '@/platform/launch'
 import { setSystemInfoProvider } from '@/platform/system'
@@ -47,8 +62,63 @@ describe('the switch-tab guard', () => {
       expect(stack()).toEqual([`/pages/views/tabBar/${url.split('/').pop()!.split('?')[0]}`])
     } else {
       // the login page opens on top of the tab the member was on
-      await vi.waitFor(() => expect(stack()).toEqual(['/pages/views/tabBar/category', LOGIN]))
+      await whenNavIdle()
+      expect(stack()).toEqual(['/pages/views/tabBar/category', LOGIN])
     }
+  })
+})
+
+describe('the first page', () => {
+  const stack = () => navState.stack.map((p) => p.route.path)
+
+  it.each([
+    ['/pages/views/tabBar/cart', false, [HOME, LOGIN]],
+    ['/pages/views/tabBar/user', false, [HOME, LOGIN]],
+    ['/pages/views/tabBar/cart', true, ['/pages/views/tabBar/cart']],
+    ['/pages/views/tabBar/user', true, ['/pages/views/tabBar/user']],
+    ['/pages/views/tabBar/category', false, ['/pages/views/tabBar/category']],
+  ])('of an address naming %s, with token %s, is %j', async (path, withToken, pages) => {
+    await start(withToken ? { token: 'tok' } : {})
+    onLaunch()
+    await openFirstPage(`#${path}`)
+    expect(stack()).toEqual(pages)
+  })
+
+  it.each(blocked)('of an address naming %s is the home tab', async (path) => {
+    await start({ token: 'tok' })
+    onLaunch()
+    await openFirstPage(`#${path}?inType=1`)
+    expect(stack()).toEqual([HOME])
+  })
+
+  it('of an address naming another page is that page over the home tab', async () => {
+    await start({ token: 'tok' })
+    onLaunch()
+    await openFirstPage('#/pages/views/home/search')
+    expect(stack()).toEqual([HOME, '/pages/views/home/search'])
+  })
+})
+
+describe('start-up', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.unstubAllEnvs()
+    vi.doUnmock('@/platform/storage')
+  })
+
+  it('shows a message instead of a white screen when the phone\'s storage cannot be read', async () => {
+    vi.stubEnv('VITE_MOCK', 'false')
+    vi.doMock('@/platform/storage', async (importOriginal) => ({
+      ...(await importOriginal<typeof import('@/platform/storage')>()),
+      initStorage: () => Promise.reject(new Error('unreadable')),
+    }))
+    await import('@/App.vue')
+    const shown = new Promise<string>((resolve) => {
+      const root = { set textContent(text: string) { resolve(text) } }
+      vi.stubGlobal('document', { getElementById: (id: string) => (id === 'app' ? root : null) })
+    })
+    await import('@/main')
+    expect(await shown).toBe('无法读取本地数据，请重新打开应用')
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cartTotals, checkoutVerdict, totalText, withSpecNames, type CartRow } from '@/pages/views/tabBar/cartRules'
+import { cartTotals, checkoutVerdict, readCartRows, totalText, withSpecNames, type CartRow } from '@/pages/views/tabBar/cartRules'
 
 function row(type: number, sellPrice: number | string, num: number, skuPrice: number | string = sellPrice, current = true): CartRow {
   return { num, sellPrice, status: 0, current, sku: { sellPrice: skuPrice }, spu: { type: { value: type as 1, name: '' } } }
@@ -30,9 +30,12 @@ describe('cart totals', () => {
 
   it('stays empty with nothing ticked, and the bar shows 0', () => {
     expect(cartTotals([row(1, 3, 1, 3, false)])).toEqual({ count: 0, total: '' })
-    expect(totalText('')).toBe('0')
-    expect(totalText(0)).toBe('0')
-    expect(totalText('0.50')).toBe('0.50')
+  })
+
+  it.each([
+    ['', '0'], [0, '0'], ['0.00', '0'], ['0.50', '0.50'], ['1280.00', '1280.00'],
+  ])('shows the total %j as %j', (total, shown) => {
+    expect(totalText(total)).toBe(shown)
   })
 })
 
@@ -49,6 +52,28 @@ describe('checkout by goods type', () => {
     [[], 'nothing'],
   ] as const)('ticked types %j: %s', (types, verdict) => {
     expect(checkoutVerdict(typed(...types))).toBe(verdict)
+  })
+})
+
+describe('reading the cart', () => {
+  const sku = { id: 10, spuId: 100, sellPrice: 5, integral: 7, spec: [{ name: '规格', value: '500g' }] }
+
+  it('keeps only the object rows of the answer, and reads anything that is no list as no rows', () => {
+    expect(readCartRows([null, 'x', 3, [1], { id: 1, num: 1, sku }]).map((r) => r.id)).toEqual([1])
+    expect(readCartRows(null)).toEqual([])
+    expect(readCartRows({ id: 1 })).toEqual([])
+  })
+
+  it.each([
+    ['2', 2], [3, 3], ['0', 1], ['x', 1], [undefined, 1],
+  ])('reads the quantity %j as %j', (num, read) => {
+    expect(readCartRows([{ id: 1, num, sku }])[0].num).toBe(read)
+  })
+
+  it('gives a line without its variant an empty one, and drops spec entries that are no pair', () => {
+    expect(readCartRows([{ id: 1, num: 1 }])[0].sku).toEqual({ spec: undefined })
+    const [line] = readCartRows([{ id: 1, num: 1, sku: { ...sku, spec: [null, { name: '产地', value: '丽水' }, 'x'] } }])
+    expect(line.sku.spec).toEqual([{ name: '产地', value: '丽水', specName: '产地:丽水' }])
   })
 })
 

@@ -3,6 +3,7 @@ import {
   changeColumn,
   clampIndices,
   pickRegion,
+  readTree,
   regionColumns,
   valueToIndices,
   type RegionIndices,
@@ -43,6 +44,7 @@ describe('region picker preset', () => {
 describe('region picker indices', () => {
   it.each<[string, unknown[], RegionIndices]>([
     ['a province past the end', [9, 1, 5], [0, 0, 0]],
+    ['a province past the end with positions its first province could hold', [9, 0, 1], [0, 0, 0]],
     ['a city past the end', [1, 7, 1], [1, 0, 0]],
     ['a county past the end', [1, 1, 9], [1, 1, 0]],
     ['negative and fractional positions', [-1, 1.5, 0], [0, 0, 0]],
@@ -93,5 +95,27 @@ describe('region picker choice', () => {
 
   it('reports nothing from an empty tree', () => {
     expect(pickRegion([0, 0, 0], [])).toEqual({ code: [], value: [], data: null })
+  })
+})
+
+describe('region tree as read', () => {
+  it('keeps only the object nodes at every level', () => {
+    const read = readTree([null, 'x', { id: 1, code: 11, name: '广东省', list: [7, { id: 2, code: 12, name: '深圳市', list: [null, { id: 3, code: 13, name: '南山区' }] }] }])
+    expect(read).toEqual([{ id: 1, code: 11, name: '广东省', list: [{ id: 2, code: 12, name: '深圳市', list: [{ id: 3, code: 13, name: '南山区' }] }] }])
+    expect(regionColumns([0, 0, 0], read)).toEqual([['广东省'], ['深圳市'], ['南山区']])
+  })
+
+  it.each([
+    ['a node without a name', [{ id: 1, code: 11 }], [{ id: 1, code: 11, name: '' }]],
+    ['a name sent as a number', [{ id: 1, code: 11, name: 110000 }], [{ id: 1, code: 11, name: '110000' }]],
+    ['a list that is no list', [{ id: 1, code: 11, name: '台湾省', list: 'none' }], [{ id: 1, code: 11, name: '台湾省', list: [] }]],
+    ['no list at all', null, []],
+  ])('reads %s', (_, data, expected) => {
+    expect(readTree(data)).toEqual(expected)
+  })
+
+  it('reports the names of a tree read with a nameless province as text', () => {
+    const read = readTree([{ id: 1, code: 11, list: [{ id: 2, code: 12, name: '深圳市', list: [{ id: 3, code: 13, name: '南山区' }] }] }])
+    expect(pickRegion([0, 0, 0], read).value).toEqual(['', '深圳市', '南山区'])
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bottomBar, buyGate, isGoTopShown, priceLine, type Product } from '@/pages/views/goods/goodsRules'
+import { bottomBar, buyGate, isGoTopShown, priceLine, readProduct, type Product } from '@/pages/views/goods/goodsRules'
 
 const withStock = (stock: unknown): Product => ({ type: 2, sku: { sellPrice: 1, integral: 1, stock: stock as number } })
 
@@ -24,6 +24,9 @@ describe('the price line', () => {
     [{ type: 3, sku: { sellPrice: 599, integral: 600, stock: 1 } }, { price: '￥599', figure: '基地份额：600' }],
     [{ type: 5 as never, sku: { sellPrice: 1, integral: 1, stock: 1 } }, { price: '￥1', figure: undefined }],
     [{}, { price: '￥0', figure: undefined }],
+    [{ type: 2, sku: { stock: 1 } as never }, { price: '现金价：0', figure: undefined }],
+    [{ type: '1' as never, sku: { sellPrice: 'abc', integral: null, stock: 1 } as never }, { price: '￥0', figure: undefined }],
+    [{ type: 3, sku: { sellPrice: ' 599 ', integral: '0', stock: 1 } as never }, { price: '￥599', figure: '基地份额：0' }],
   ])('of %j', (product, line) => {
     expect(priceLine(product)).toEqual(line)
   })
@@ -32,6 +35,23 @@ describe('the price line', () => {
     [1, 'buyOnly'], [3, 'buyOnly'], [2, 'cartAndBuy'], [4, 'homeOnly'], [undefined, 'homeOnly'],
   ])('gives type %s the bottom bar %s', (type, bar) => {
     expect(bottomBar(type)).toBe(bar)
+  })
+})
+
+describe('the product read', () => {
+  it.each<[string, unknown, Product]>([
+    ['nothing', null, {}],
+    ['a list', [{ name: '茶' }], {}],
+    ['a text', '茶', {}],
+    ['fields of the wrong kind', { name: 7, title: null, img: {}, details: 42, scrollImgs: 'a.png', sku: 'x', skus: [null, { id: 1 }], spec: {} },
+      { name: '7', title: '', img: '', details: '42', scrollImgs: [], sku: undefined, skus: [{ id: 1 } as never], spec: [] }],
+  ])('reads %s as a record with texts and lists', (_case, result, product) => {
+    expect(readProduct(result)).toEqual(product)
+  })
+
+  it('keeps the fields it does not read, and the summary as sent', () => {
+    const product = readProduct({ id: 21, type: 2, sku: { sellPrice: '9.90', stock: 0 }, extra: 'kept' })
+    expect(product).toMatchObject({ id: 21, type: 2, sku: { sellPrice: '9.90', stock: 0 }, extra: 'kept' })
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardTags, columnFirst, columns, hasFreeShippingMark, priceLines } from '@/components/recommendRules'
+import { cardOf, cardTags, columnFirst, columns, hasFreeShippingMark, listPrice, priceLines } from '@/components/recommendRules'
 
 describe('the card order', () => {
   it.each([
@@ -34,6 +34,32 @@ describe('the price lines', () => {
     ['mall', undefined, {}],
   ] as const)('of the %s style for type %s', (style, type, lines) => {
     expect(priceLines(product(type), style)).toEqual(lines)
+  })
+
+  it.each([
+    ['home', 1, {}, {}],
+    ['home', 1, { sellPrice: '9.90' }, { price: '￥ 9.90' }],
+    ['mall', 1, { integral: '8' }, { figure: '获得积分:8' }],
+    ['mall', 2, { sellPrice: 'abc', integral: null }, {}],
+    ['mall', 3, { sellPrice: Number.NaN, integral: 0 }, { figure: '基地份额:0' }],
+  ] as const)('of the %s style for type %s leave out what did not arrive in %j', (style, type, fields, lines) => {
+    expect(priceLines({ type: { value: type }, ...fields }, style)).toEqual(lines)
+  })
+
+  it.each([
+    [19.9, '￥19.9'], ['9.90', '￥9.90'], [undefined, ''], ['abc', ''],
+  ])('of the list form show %j as %j', (sellPrice, text) => {
+    expect(listPrice(sellPrice)).toBe(text)
+  })
+})
+
+describe('a card', () => {
+  it.each([
+    [{ id: 15, name: '茶', img: 'a.png' }, { id: '15', name: '茶', img: 'a.png', url: '/pages/views/goods/goodsDetails?spuId=15' }],
+    [{ id: '15', name: null, img: { src: 'a.png' } }, { id: '15', name: '', img: '', url: '/pages/views/goods/goodsDetails?spuId=15' }],
+    [{ name: '茶' }, { id: '', name: '茶', img: '', url: undefined }],
+  ])('reads %j as %j', (row, card) => {
+    expect(cardOf(row)).toEqual(card)
   })
 })
 

@@ -15,6 +15,8 @@ describe('the variant to buy', () => {
     ['the only one, which has spec pairs', [sku(7, 1)], 7],
     ['the shown one when none has spec pairs', [sku(1, 0), sku(2, 0)], 1],
     ['the shown one when spec is missing', [sku(1, 0, { spec: undefined as never }), sku(2, 0, { spec: null as never })], 1],
+    ['the shown one when spec holds no objects', [sku(1, 0), sku(2, 0, { spec: [null, 'a'] as never })], 1],
+    ['the last with spec pairs among rows that are not objects', [sku(1, 0), sku(2, 1), null as never, 'x' as never], 2],
   ])('is %s', (_case, skus, id) => {
     expect(chooseVariant(skus, skus[0])?.id).toBe(id)
   })
@@ -30,6 +32,14 @@ it.each([
 ])('steps the quantity %s down to %s and up to %s', (from, down, up) => {
   expect(lower(from)).toBe(down)
   expect(raise(from)).toBe(up)
+})
+
+it.each([
+  [{ name: '茶', type: 3 }, { name: '茶', type: 3 }],
+  [{ name: '茶', type: '3' }, { name: '茶', type: 3 }],
+  [{ name: null, type: undefined }, { name: '', type: undefined }],
+])('adds the product %j to the variant as %j', (product, added) => {
+  expect(directBuyItem(sku(5, 1), 2, product)).toEqual({ ...sku(5, 1), num: 2, ...added })
 })
 
 it('hands the checkout a record that reads back whole, whatever its name holds', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readCount, readNumber, readPage, readRecord, readRows, readText, readTexts } from '@/utils/answer'
+import { readCount, readFigure, readNumber, readPage, readRecord, readRows, readText, readTexts } from '@/utils/answer'
 
 describe('answer readers', () => {
   it.each([
@@ -19,6 +19,12 @@ describe('answer readers', () => {
     ['茶', '茶'], [19.9, '19.9'], [0, '0'], [undefined, ''], [null, ''], [Number.NaN, ''], [{}, ''],
   ])('shows %j as %j', (value, expected) => {
     expect(readText(value)).toBe(expected)
+  })
+
+  it.each([
+    [39.9, '39.9'], ['9.90', '9.90'], [' 20 ', '20'], [0, '0'], ['abc', ''], ['', ''], [undefined, ''], [null, ''], [Number.NaN, ''], [{}, ''],
+  ])('shows the figure %j as %j', (value, expected) => {
+    expect(readFigure(value)).toBe(expected)
   })
 
   it('keeps only the object rows of a list', () => {

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { clearStorageSync, getStorageSync, initStorage, memoryBackend, setStorageSync } from '@/platform/storage'
+import { feedbackState, resetFeedback } from '@/platform/feedback'
+import { clearStorageSync, getStorageSync, initStorage, memoryBackend, setStorageSync, STORAGE_FAILURE } from '@/platform/storage'
 import * as store from '@/utils/store'
 
 let device: ReturnType<typeof memoryBackend>
 
 beforeEach(async () => {
+  resetFeedback()
   device = memoryBackend()
   await initStorage(device)
 })
@@ -35,7 +37,7 @@ describe('local store', () => {
   })
 
   it('keeps plain values with their kind', () => {
-    store.setToken('tok-1')
+    expect(store.setToken('tok-1')).toBe(true)
     store.setTbIndex(2)
     store.setRecommend(true)
     store.setUserLoginTime(1700000000000)
@@ -49,9 +51,9 @@ describe('local store', () => {
     store.setAddress({ id: 1 })
     const circular: Record<string, unknown> = {}
     circular.self = circular
-    store.setAddress(circular)
+    expect(store.setAddress(circular)).toBe(false)
     store.setConfig(undefined)
-    store.setUserInfo(10n)
+    expect(store.setUserInfo(10n)).toBe(false)
     expect(store.getAddress()).toEqual({ id: 1 })
     expect(store.getConfig()).toBeUndefined()
     expect(store.getUserInfo()).toBeUndefined()
@@ -61,14 +63,17 @@ describe('local store', () => {
     ['a record', () => store.setAddress({ id: 2 }), () => store.getAddress(), { id: 1 }],
     ['a cart item', () => store.setCart({ skuId: 2 }), () => store.getCart(), [{ skuId: 1 }]],
     ['a plain value', () => store.setToken('new'), () => store.getToken(), 'old'],
-  ] as const)('keeps the previous value of %s, silently, when the device refuses the write', async (_, write, read, previous) => {
+    ['the account record', () => store.setUserInfo({ id: 2 }), () => store.getUserInfo(), { id: 1 }],
+  ] as const)('keeps the previous value of %s when the device refuses the write, and tells the caller', async (_, write, read, previous) => {
     store.setAddress({ id: 1 })
     store.setCart({ skuId: 1 })
     store.setToken('old')
+    store.setUserInfo({ id: 1 })
     const full = { ...device, write: () => { throw new DOMException('quota exceeded', 'QuotaExceededError') } }
     await initStorage(full)
-    expect(write).not.toThrow()
+    expect(write()).toBe(false)
     expect(read()).toEqual(previous)
+    expect(feedbackState.log.map((e) => e.text)).toEqual([STORAGE_FAILURE])
     await initStorage(device)
     expect(read()).toEqual(previous)
   })
@@ -133,5 +138,19 @@ describe('local store', () => {
     expect(store.getConfig()).toBeUndefined()
     await initStorage(device)
     expect(store.getToken()).toBe('')
+  })
+
+  it('puts back what a sign-in overwrote: the old values, and no key that was missing', () => {
+    store.setToken('old')
+    store.setUserInfo({ id: 1 })
+    const restore = store.rememberSignIn()
+    store.setUserLoginTime(1700000000000)
+    store.setToken('new')
+    store.setUserInfo({ id: 2 })
+    restore()
+    expect(store.getToken()).toBe('old')
+    expect(store.getUserInfo()).toEqual({ id: 1 })
+    expect('loginTime' in device.data).toBe(false)
+    expect(device.data).toEqual({ token: 'old', userinfo: JSON.stringify({ id: 1 }) })
   })
 })

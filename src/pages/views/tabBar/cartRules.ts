@@ -1,5 +1,6 @@
 import type { Amount } from '@/types/common'
 import type { CartItem } from '@/types/goods'
+import { readCount, readRows, readText, type Row } from '@/utils/answer'
 
 export type CartRow = Pick<CartItem, 'num' | 'sellPrice' | 'status' | 'current'> & {
   sku: Pick<CartItem['sku'], 'sellPrice'>
@@ -41,9 +42,9 @@ export function cartTotals(rows: readonly CartRow[]): CartTotals {
   return { count: ticked.length, total }
 }
 
-/** What the bar shows after "￥". */
+/** What the bar shows after "￥": 0 for an empty total and for one that adds up to nothing. */
 export function totalText(total: string | number): string {
-  return total === '' || total === 0 ? '0' : String(total)
+  return Number(total) === 0 ? '0' : String(total)
 }
 
 export type CheckoutVerdict = 'nothing' | 'open' | 'mixed'
@@ -55,8 +56,18 @@ export function checkoutVerdict(ticked: readonly Pick<CartRow, 'spu'>[]): Checko
   return types.every((t) => t === 1) || types.every((t) => t === 2) ? 'open' : 'mixed'
 }
 
-/** "name:value" of each spec pair, as the rows carry it. */
+/** "name:value" of each spec pair, as the rows carry it; entries that are no pair are dropped. */
 export function withSpecNames<T extends { sku: { spec?: { name: string; value: string }[] } }>(row: T): T {
-  const spec = Array.isArray(row.sku?.spec) ? row.sku.spec.map((pair) => ({ ...pair, specName: `${pair.name}:${pair.value}` })) : row.sku?.spec
+  const spec = Array.isArray(row.sku?.spec)
+    ? readRows<{ name: string; value: string }>(row.sku.spec).map((pair) => ({ ...pair, specName: `${readText(pair.name)}:${readText(pair.value)}` }))
+    : row.sku?.spec
   return { ...row, sku: { ...row.sku, spec } }
+}
+
+/**
+ * The lines of a cart read as the page uses them: object rows only, the quantity read as a whole
+ * number (it may arrive as text), spec pairs named (a missing variant becomes an empty one).
+ */
+export function readCartRows(result: unknown): CartItem[] {
+  return readRows<Row>(result).map((row) => withSpecNames({ ...row, num: readCount(row.num, 1) } as unknown as CartItem))
 }
