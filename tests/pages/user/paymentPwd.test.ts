@@ -99,6 +99,30 @@ describe('the payment password page', () => {
     expect(app.toasts().at(-1)).toBe('交易密码修改成功！')
   })
 
+  it.each([
+    ['null', null],
+    ['missing', undefined],
+  ])('keeps the stored record and marks the password as set when the saved answer\'s record is %s', async (_case, result) => {
+    server.use(http.put(apiUrl('system/account'), op(() => HttpResponse.json(result === undefined ? { code: 20000 } : { code: 20000, result }))))
+    const { app, type, save } = await openPage()
+    await type('246810', '246810')
+    await save()
+    expect(JSON.parse(getStorageSync('userinfo') as string)).toEqual({ id: 10001, password: PASSWORD_SET_MARKER })
+    expect(app.toasts()).toEqual(['交易密码修改成功！'])
+  })
+
+  it('sends one save for two taps in the same tick', async () => {
+    const updates = recordUpdates()
+    const { app, page, type } = await openPage()
+    await type('246810', '246810')
+    const form = page().find('form')
+    void form.trigger('submit')
+    void form.trigger('submit')
+    await app.settle()
+    expect(updates).toHaveLength(1)
+    expect(app.toasts()).toEqual(['交易密码修改成功！'])
+  })
+
   it('masks both fields and keeps them out of the browser\'s password store', async () => {
     const { page } = await openPage()
     for (const name of ['newPassword', 'confirmPassword']) {

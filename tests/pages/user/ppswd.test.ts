@@ -81,6 +81,19 @@ describe('the gift password dialog', () => {
     expect(w.emitted('getIsClosePwd')).toEqual([[2]])
   })
 
+  it('sends one gift for two taps on "确认" in the same tick', async () => {
+    giftAnswers(() => ok())
+    const { w } = await openDialog()
+    await w.find('input[name="password"]').setValue('123456')
+    const confirm = w.findAll('button').find((b) => b.text() === '确认')!
+    void confirm.trigger('click')
+    void confirm.trigger('click')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent).toHaveLength(1)
+    expect(toasts()).toEqual(['购物券赠送成功'])
+  })
+
   it('still emits 2 after 2500 ms when the gift is refused, with the loading indicator gone', async () => {
     giftAnswers(() => refuse('支付密码错误'))
     const { w, press } = await openDialog()
