@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import type { CartItem } from '@/types/goods'
 import { fireHook, switchTab } from '@/platform/nav'
@@ -11,6 +11,7 @@ import { DEMO_TOKEN } from '@mock/fixtures'
 import { ok, op, refuse } from '@mock/http'
 import { server } from '@mock/server'
 import { mountApp } from '../../harness'
+import { watchFaults } from '../faults'
 
 const CART = '/pages/views/tabBar/cart'
 
@@ -47,19 +48,6 @@ function holdAnswers() {
   let release = () => {}
   const held = new Promise<void>((resolve) => (release = resolve))
   return { held, release }
-}
-
-/** Page errors, Vue warnings and rejections nobody handled while the test runs. */
-function watchFaults() {
-  const logged = (['error', 'warn'] as const).map((name) => vi.spyOn(console, name))
-  const rejected: unknown[] = []
-  const onRejection = (reason: unknown) => rejected.push(reason)
-  process.on('unhandledRejection', onRejection)
-  onTestFinished(() => {
-    process.off('unhandledRejection', onRejection)
-    logged.forEach((spy) => spy.mockRestore())
-  })
-  return () => [...logged.flatMap((spy) => spy.mock.calls), ...rejected]
 }
 
 async function openCart() {

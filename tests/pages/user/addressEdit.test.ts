@@ -1,5 +1,5 @@
 import { http, HttpResponse, type HttpResponseResolver } from 'msw'
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { open } from '@/platform/nav'
 import { addressState } from '@mock/addresses'
 import { apiUrl } from '@mock/config'
@@ -7,6 +7,7 @@ import { DEMO_TOKEN } from '@mock/fixtures'
 import { ok, op, refuse } from '@mock/http'
 import { server } from '@mock/server'
 import { mountApp } from '../../harness'
+import { watchFaults } from '../faults'
 
 const EDITOR = '/pages/views/user/address/edit'
 const LIST = '/pages/views/user/myaddress'
@@ -29,19 +30,6 @@ function recordSaves() {
 const storedRecord = (id: number) => {
   const { memberId: _m, isDefault, ...rest } = addressState.addresses.find((a) => a.id === id)!
   return { ...rest, isDefault: isDefault === 1 ? { value: 1, name: '是' } : { value: 0, name: '否' } }
-}
-
-/** Page errors, Vue warnings and rejections nobody handled while the test runs. */
-function watchFaults() {
-  const logged = (['error', 'warn'] as const).map((name) => vi.spyOn(console, name))
-  const rejected: unknown[] = []
-  const onRejection = (reason: unknown) => rejected.push(reason)
-  process.on('unhandledRejection', onRejection)
-  onTestFinished(() => {
-    process.off('unhandledRejection', onRejection)
-    logged.forEach((spy) => spy.mockRestore())
-  })
-  return () => [...logged.flatMap((spy) => spy.mock.calls), ...rejected]
 }
 
 const treeAnswers = (resolver: HttpResponseResolver) => server.use(http.get(apiUrl('commodity/exempt/region/all'), resolver))

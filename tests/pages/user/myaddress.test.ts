@@ -1,5 +1,5 @@
 import { http, HttpResponse, type HttpResponseResolver } from 'msw'
-import { describe, expect, it, onTestFinished, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { back, open, switchTab } from '@/platform/nav'
 import { getStorageSync } from '@/platform/storage'
 import { decodeQueryValue } from '@/platform/url'
@@ -9,23 +9,11 @@ import { DEMO_TOKEN, SECOND_TOKEN } from '@mock/fixtures'
 import { ok, op, refuse } from '@mock/http'
 import { server } from '@mock/server'
 import { mountApp } from '../../harness'
+import { watchFaults } from '../faults'
 import { recordRequests } from '../requests'
 
 const LIST = '/pages/views/user/myaddress'
 const EDITOR = '/pages/views/user/address/edit'
-
-/** Page errors, Vue warnings and rejections nobody handled while the test runs. */
-function watchFaults() {
-  const logged = (['error', 'warn'] as const).map((name) => vi.spyOn(console, name))
-  const rejected: unknown[] = []
-  const onRejection = (reason: unknown) => rejected.push(reason)
-  process.on('unhandledRejection', onRejection)
-  onTestFinished(() => {
-    process.off('unhandledRejection', onRejection)
-    logged.forEach((spy) => spy.mockRestore())
-  })
-  return () => [...logged.flatMap((spy) => spy.mock.calls), ...rejected]
-}
 
 const readAnswers = (resolver: HttpResponseResolver) => server.use(http.get(apiUrl('system/user/address/all'), resolver))
 
