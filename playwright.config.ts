@@ -17,7 +17,8 @@ function findChromium(): string {
   throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH')
 }
 
-const port = 4173
+// another port lets a second checkout run its journeys beside this one
+const port = Number(process.env.E2E_PORT) || 4173
 
 export default defineConfig({
   testDir: 'tests/e2e',
