@@ -19,6 +19,8 @@ function findChromium(): string {
 
 // another port lets a second checkout run its journeys beside this one
 const port = Number(process.env.E2E_PORT) || 4173
+// and another build folder lets it serve its own build
+const outDir = process.env.E2E_DIST ? ` --outDir ${process.env.E2E_DIST}` : ''
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -39,7 +41,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite preview --mode demo --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    command: `npx vite preview --mode demo --host 127.0.0.1 --port ${port} --strictPort --bypass-lock${outDir}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

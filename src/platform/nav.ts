@@ -55,6 +55,10 @@ const interceptors: Interceptor[] = []
 let inFlight: Promise<unknown> | undefined
 let generation = 0
 
+/** The page a back has just revealed: the second tap of a double tap on a back arrow lands on its own arrow. */
+let lastRevealed: { page: PageInstance; at: number } | undefined
+const DOUBLE_TAP_MS = 350
+
 /** The page just opened and the page it was opened from, until a moment after it has mounted. */
 let lastOpened: { from: PageInstance | undefined; page: PageInstance } | undefined
 
@@ -291,6 +295,9 @@ function showTab(url: string, page: PageInstance): boolean {
 export function back(delta = 1, options: BackOptions & { page?: PageInstance } = {}): boolean {
   // a control of a page that has just been closed (a second tap on its back arrow) does nothing
   if (isBusy() || (options.page && options.page !== currentPage())) return changed('back', String(delta), false)
+  if (options.page && lastRevealed?.page === options.page && Date.now() - lastRevealed.at < DOUBLE_TAP_MS) {
+    return changed('back', String(delta), false)
+  }
   const from = options.from ?? 'navigateBack'
   const top = currentPage()
   if (fireHook(top, 'backPress', { from }).some((r) => r === true)) return changed('back', String(delta), false)
@@ -305,6 +312,7 @@ export function back(delta = 1, options: BackOptions & { page?: PageInstance } =
     if (!p.route.isTab) unload(p)
   })
   const now = currentPage()
+  lastRevealed = now && { page: now, at: Date.now() }
   if (now?.isLoaded) fireHook(now, 'show')
   return changed('back', String(delta), true)
 }
@@ -314,6 +322,7 @@ export function resetNav(): void {
   generation++
   inFlight = undefined
   lastOpened = undefined
+  lastRevealed = undefined
   const closing = new Set([...navState.stack, ...Object.values(navState.tabs)])
   navState.stack = []
   navState.tabs = {}

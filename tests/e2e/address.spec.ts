@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { answerModal, backArrow } from './steps'
 
 const LIST = '[data-route="/pages/views/user/myaddress"]'
 const EDITOR = '[data-route="/pages/views/user/address/edit"]'
@@ -65,4 +66,26 @@ test('the editor refuses a new address without a region', async ({ page }) => {
   await editor.getByRole('button', { name: '保存地址' }).click()
   await expect(page.locator('.app-toast')).toContainText('所在地区不能为空～')
   await expect(page.locator(EDITOR)).toBeVisible()
+})
+
+test('a member deletes an address once the dialog is confirmed, and the page still answers', async ({ page }) => {
+  await page.goto('./#/pages/views/user/myaddress')
+  const kept = card(page, '青杉小禾')
+  await expect(kept).toBeVisible()
+  const count = await page.locator(`${LIST} .address-card`).count()
+
+  await kept.getByRole('button', { name: '删除' }).click()
+  await answerModal(page, '确认要删除该地址吗?', '取消')
+  await expect(page.locator(`${LIST} .address-card`)).toHaveCount(count)
+
+  await kept.getByRole('button', { name: '删除' }).click()
+  await answerModal(page, '确认要删除该地址吗?', '删除')
+  await expect(page.locator('.app-toast')).toContainText('删除成功~')
+  await expect(card(page, '青杉小禾')).toHaveCount(0)
+  await expect(page.locator(`${LIST} .address-card`)).toHaveCount(count - 1)
+
+  await page.getByRole('button', { name: '添加收货地址' }).click()
+  await expect(page.locator(EDITOR)).toBeVisible()
+  await backArrow(page).click()
+  await expect(page.locator(LIST)).toBeVisible()
 })

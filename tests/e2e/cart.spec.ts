@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { answerModal } from './steps'
 
 const CART = '[data-route="/pages/views/tabBar/cart"]'
 
@@ -73,4 +74,30 @@ test('the cart tab refuses "全选" while it holds an off-sale line', async ({ p
   await expect(page.locator('.app-toast')).toContainText('存在失效商品')
   await expect(cart.locator('.cart__bar')).toContainText('结算(0)')
   await expect(cart.locator('.cart__recommend .card').first()).toBeVisible()
+})
+
+test('a member deletes every line through the dialog, after keeping them once with "取消"', async ({ page }) => {
+  await page.goto('./#/pages/views/tabBar/cart')
+  const cart = page.locator(CART)
+  const offSale = cart.locator('.cart-line', { hasText: '手剥山核桃 500g' })
+  await expect(offSale).toBeVisible()
+  // the off-sale line goes first, so that "全选" is allowed
+  await offSale.locator('.cart-line__name').click({ button: 'right' })
+  await offSale.locator('.cart-line__layer').getByRole('button', { name: '删除' }).click()
+  await expect(offSale).toHaveCount(0)
+  const count = await cart.locator('.cart-line').count()
+  expect(count).toBeGreaterThan(0)
+
+  await cart.locator('.cart__all').click()
+  await cart.locator('.cart__delete').click()
+  await answerModal(page, '确定删除选中商品？', '取消')
+  await expect(cart.locator('.cart-line')).toHaveCount(count)
+
+  await cart.locator('.cart__delete').click()
+  await answerModal(page, '确定删除选中商品？', '确定')
+  await expect(cart.locator('.cart-line')).toHaveCount(0)
+  expect(await cartOnReturn(page)).toEqual([])
+  // the tab bar still answers once the dialog is gone
+  await page.locator('[data-tab="/pages/views/tabBar/category"]').click()
+  await expect(page.locator('[data-route="/pages/views/tabBar/category"]')).toBeVisible()
 })

@@ -1,36 +1,7 @@
-import { createHash } from 'node:crypto'
-import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
+import { answerModal, backArrow, onRoute, readBackEnd, TOKEN } from './steps'
 
-const TOKEN = 'demo-token-10001'
-
-// the journey reads the cart the way the app does: a request signed with the demo settings
-const demoEnv = Object.fromEntries(
-  readFileSync('.env.demo', 'utf8')
-    .split('\n')
-    .filter((line) => /^VITE_\w+=/.test(line))
-    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1).trim()]),
-)
-
-function signedHeaders(token: string): Record<string, string> {
-  const timestamp = String(Date.now())
-  const sign = createHash('md5').update(`${demoEnv.VITE_SIGN_PREFIX}31.0.0${token}${timestamp}`).digest('hex')
-  return {
-    'access-token': token,
-    'client-version': '1.0.0',
-    'application-no': '2',
-    'client-type': '3',
-    'access-timestamp': timestamp,
-    'access-sign': sign,
-  }
-}
-
-async function readCart(page: Page) {
-  return page.evaluate(
-    async ({ url, headers }) => (await (await fetch(url, { headers })).json()) as { code: number; result: { num: number; sku: { id: number } }[] },
-    { url: `${demoEnv.VITE_API_BASE}commodity/cart/all`, headers: signedHeaders(TOKEN) },
-  )
-}
+const readCart = (page: Page) => readBackEnd<{ num: number; sku: { id: number } }[]>(page, 'commodity/cart/all')
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript((token) => localStorage.setItem('token', JSON.stringify(token)), TOKEN)
@@ -80,4 +51,43 @@ test('a member searches a keyword and finds it in the history next time', async 
 
   await list.getByRole('button', { name: '返回' }).click()
   await expect(search.locator('.history__word')).toHaveText(['礼包'])
+})
+
+test('a member clears the search history only when the dialog is confirmed', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('OldKeys', JSON.stringify(JSON.stringify(['大米', '礼包']))))
+  await page.goto('./#/pages/views/home/search')
+  const search = page.locator(onRoute('/pages/views/home/search'))
+  await expect(search.locator('.history__word')).toHaveText(['大米', '礼包'])
+
+  await search.getByRole('button', { name: '清除历史' }).click()
+  await answerModal(page, '确定清除历史搜索记录？', '取消')
+  await expect(search.locator('.history__word')).toHaveText(['大米', '礼包'])
+
+  await search.getByRole('button', { name: '清除历史' }).click()
+  await answerModal(page, '确定清除历史搜索记录？', '确定')
+  await expect(search.locator('.history__word')).toHaveCount(0)
+  // the page answers again once the dialog is gone
+  await search.getByPlaceholder('请输入您想搜索的内容').fill('大米')
+  await search.getByRole('button', { name: '搜索' }).click()
+  await expect(page.locator(onRoute('/pages/views/home/classList'))).toBeVisible()
+})
+
+test('a double tap opens one product page, and a double tap on its back arrow closes only that page', async ({ page }) => {
+  await page.goto('./#/pages/views/home/search')
+  const search = page.locator(onRoute('/pages/views/home/search'))
+  await search.getByPlaceholder('请输入您想搜索的内容').fill('礼包')
+  await search.getByRole('button', { name: '搜索' }).dblclick()
+  const list = page.locator(onRoute('/pages/views/home/classList'))
+  await expect(list.locator('.card').first()).toBeVisible()
+  await expect(list).toHaveCount(1)
+
+  await list.locator('.card__name').first().dblclick()
+  const product = page.locator(onRoute('/pages/views/goods/goodsDetails'))
+  await expect(product.locator('.goods__name')).toBeVisible()
+  await expect(product).toHaveCount(1)
+
+  await backArrow(page).dblclick()
+  await expect(product).toHaveCount(0)
+  await expect(list).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/views\/home\/classList\?/)
 })

@@ -201,6 +201,31 @@ describe('one navigation per tap', () => {
     expect(paths()).toEqual(['/pages/views/tabBar/home', '/pages/a'])
   })
 
+  it('ignores the second tap of a double tap that lands on the revealed page\'s own arrow', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const wrapper = await setup()
+      await open('/pages/a')
+      await open('/pages/b')
+      await flushPromises()
+      const arrow = () => wrapper.find('.nav-bar__back')
+      await arrow().trigger('click')
+      await flushPromises()
+      expect(paths()).toEqual(['/pages/views/tabBar/home', '/pages/a'])
+      vi.advanceTimersByTime(100)
+      await arrow().trigger('click')
+      await flushPromises()
+      expect(paths()).toEqual(['/pages/views/tabBar/home', '/pages/a'])
+      // a deliberate tap a moment later goes back
+      vi.advanceTimersByTime(400)
+      await arrow().trigger('click')
+      await flushPromises()
+      expect(paths()).toEqual(['/pages/views/tabBar/home'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('opens the same address from the same page only once before the new page has shown', async () => {
     await setup()
     await open('/pages/a?x=1')

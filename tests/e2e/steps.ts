@@ -1,0 +1,65 @@
+import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { expect, type Locator, type Page } from '@playwright/test'
+
+export const TOKEN = 'demo-token-10001'
+
+export const onRoute = (path: string) => `[data-route="${path}"]`
+
+/** The back arrow of the page on top (the pages under it are hidden from the accessibility tree). */
+export const backArrow = (page: Page) => page.getByRole('button', { name: '返回' })
+
+export const tabButton = (page: Page, path: string) => page.locator(`.app-tab-bar [data-tab="${path}"]`)
+
+// the journeys read the stand-in the way the app does: requests signed with the demo settings
+const demoEnv = Object.fromEntries(
+  readFileSync('.env.demo', 'utf8')
+    .split('\n')
+    .filter((line) => /^VITE_\w+=/.test(line))
+    .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1).trim()]),
+)
+
+export function signedHeaders(token = TOKEN): Record<string, string> {
+  const timestamp = String(Date.now())
+  const sign = createHash('md5').update(`${demoEnv.VITE_SIGN_PREFIX}31.0.0${token}${timestamp}`).digest('hex')
+  return {
+    'access-token': token,
+    'client-version': '1.0.0',
+    'application-no': '2',
+    'client-type': '3',
+    'access-timestamp': timestamp,
+    'access-sign': sign,
+  }
+}
+
+/** A GET on the stand-in from inside the page, where its worker answers. */
+export async function readBackEnd<T>(page: Page, path: string): Promise<{ code: number; result: T }> {
+  return page.evaluate(
+    async ({ url, headers }) => (await (await fetch(url, { headers })).json()) as { code: number; result: T },
+    { url: `${demoEnv.VITE_API_BASE}${path}`, headers: signedHeaders() },
+  )
+}
+
+export async function signIn(page: Page) {
+  const login = page.locator(onRoute('/pages/login/login'))
+  await login.getByPlaceholder('请输入手机号').fill('13800000000')
+  await login.getByPlaceholder('请输入登录密码').fill('abc12345')
+  await login.getByRole('button', { name: '登录' }).click()
+  await expect(page.locator('.app-toast')).toContainText('登陆成功')
+  await expect(page.locator(onRoute('/pages/views/tabBar/user'))).toBeVisible()
+}
+
+/** Answers the app's dialog by tapping one of its own buttons, and checks that it has closed. */
+export async function answerModal(page: Page, content: string, button: string) {
+  const dialog = page.locator('.app-modal')
+  await expect(dialog).toBeVisible()
+  await expect(dialog).toContainText(content)
+  await dialog.getByRole('button', { name: button, exact: true }).click()
+  await expect(dialog).toBeHidden()
+}
+
+/** Types digits on the number keyboard, which answers touches only. */
+export async function typeDigits(keyboard: Locator, digits: string) {
+  await expect(keyboard).toBeVisible()
+  for (const digit of digits) await keyboard.locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
+}
