@@ -1,4 +1,7 @@
 import { setupWorker, type StartOptions } from 'msw/browser'
+import { modal } from '@/platform/feedback'
+import { setWebPaymentHandler } from '@/platform/payment'
+import { runCashier, type CashierBill } from './cashier'
 import { handlers } from './handlers'
 import { persistWith, restoreState } from './state'
 
@@ -52,13 +55,25 @@ export async function loadPersistedState(): Promise<void> {
   )
 }
 
+async function askMember({ subject, amount }: CashierBill): Promise<boolean> {
+  const { confirm } = await modal({
+    title: '支付宝（演示）',
+    content: `${subject} 应付 ￥${amount}`,
+    confirmText: '确认支付',
+    cancelText: '取消',
+  })
+  return confirm
+}
+
 const msw = setupWorker(...handlers)
 
-/** The stand-in back end in the browser demo; the app starts it with the worker script beside the page. */
+/** The stand-in back end in the browser demo; the app starts it with MSW's worker script, which the demo serves. */
 export const worker = {
-  /** Loads the saved state, then starts the worker. */
+  /** Loads the saved state, puts the simulated Alipay cashier in place, then starts the worker. */
   async start(options?: StartOptions) {
     await loadPersistedState()
+    // the handlers run in the page, so the cashier reaches the same state they change
+    setWebPaymentHandler((request) => runCashier(request, askMember))
     return msw.start(options)
   },
 }

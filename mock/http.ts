@@ -119,3 +119,19 @@ export function requireText(value: unknown, message: string): string {
   if (!text) throw new Refusal(message)
   return text
 }
+
+/** `pageNum` and `pageSize` of a paged read; a missing or bad one takes the default, the size at most `maxSize`. */
+function pageArgs(query: URLSearchParams, defaultSize: number, maxSize = 100) {
+  const whole = (name: string, fallback: number) => {
+    const n = Number(query.get(name))
+    return Number.isInteger(n) && n >= 1 ? n : fallback
+  }
+  return { pageNum: whole('pageNum', 1), pageSize: Math.min(whole('pageSize', defaultSize), maxSize) }
+}
+
+/** One page of `rows` as the paged reads answer it. */
+export function pageOf<T, R>(rows: T[], query: URLSearchParams, toRow: (row: T) => R, defaultSize = 10, maxSize = 100) {
+  const { pageNum, pageSize } = pageArgs(query, defaultSize, maxSize)
+  const start = (pageNum - 1) * pageSize
+  return ok({ pageDatas: rows.slice(start, start + pageSize).map(toRow), pageTotal: rows.length })
+}

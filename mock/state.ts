@@ -21,7 +21,7 @@ export interface MemberRecord extends UserInfo {
   pid: number | null
 }
 
-export type SmsPurpose = 'login' | 'register' | 'password' | 'identity'
+export type SmsPurpose = 'login' | 'register' | 'password' | 'identity' | 'card'
 
 export interface SmsSent {
   purpose: SmsPurpose

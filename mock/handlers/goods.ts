@@ -1,20 +1,10 @@
 import { http, type HttpHandler } from 'msw'
 import { catalogue, detail, listItem, productById, TYPE_NAMES, type CatalogueProduct } from '../catalogue'
 import { addToLine, cartItem, deleteLines, linesOf, setLine } from '../cart'
-import { ok, op, readBody, Refusal, route } from '../http'
-
-function pageArgs(query: URLSearchParams, defaultSize: number) {
-  const whole = (name: string, fallback: number) => {
-    const n = Number(query.get(name))
-    return Number.isInteger(n) && n >= 1 ? n : fallback
-  }
-  return { pageNum: whole('pageNum', 1), pageSize: Math.min(whole('pageSize', defaultSize), 100) }
-}
+import { ok, op, pageOf, readBody, Refusal, route } from '../http'
 
 function page(products: CatalogueProduct[], query: URLSearchParams) {
-  const { pageNum, pageSize } = pageArgs(query, 10)
-  const start = (pageNum - 1) * pageSize
-  return ok({ pageDatas: products.slice(start, start + pageSize).map(listItem), pageTotal: products.length })
+  return pageOf(products, query, listItem)
 }
 
 const flag = (query: URLSearchParams, name: string) => query.get(name) === '1'

@@ -1,7 +1,10 @@
 import { http, type HttpHandler } from 'msw'
-import { ok, op, readBody, Refusal, requireText, route } from '../http'
+import { cardList, deleteCard, recharge } from '../cards'
+import { ok, op, pageOf, readBody, Refusal, requireText, route } from '../http'
+import { PAY_METHODS, PAY_TYPES } from '../payMethods'
 import { checkCaptcha, checkPhone } from '../rules'
 import { issueToken, memberByPhone, recordSms, removeMember, state, userInfo, type MemberRecord } from '../state'
+import { isExpired, ticketAnswer, ticketsOf, type StoredTicket } from '../tickets'
 
 const MD5_HEX = /^[0-9a-f]{32}$/
 
@@ -19,6 +22,23 @@ function applyAccountUpdate(member: MemberRecord, body: Record<string, unknown>)
   // only the digest travels, never the six digits
   if (field === 'password' && !MD5_HEX.test(value)) throw new Refusal('支付密码格式不正确')
   member[field] = field === 'name' ? value.trim() : value
+}
+
+/** The list filters and the flag of a ticket each one compares, 0 or 1. */
+const TICKET_FILTERS: [name: string, flag: (t: StoredTicket) => number][] = [
+  ['expiry', (t) => (isExpired(t) ? 1 : 0)],
+  ['freeze', (t) => t.freeze],
+  ['status', (t) => t.status],
+]
+
+function ticketPage(member: MemberRecord, query: URLSearchParams) {
+  const type = Number(query.get('type'))
+  if (![1, 2, 3, 4].includes(type)) throw new Refusal('券类型不正确')
+  const rows = ticketsOf(member.id).filter(
+    (t) => t.type === type && TICKET_FILTERS.every(([name, flag]) => !query.get(name) || String(flag(t)) === query.get(name)),
+  )
+  // the coupon and base-voucher pages ask for 500 a page
+  return pageOf(rows, query, ticketAnswer, 10, 500)
 }
 
 async function pictureAddress(file: Blob): Promise<string> {
@@ -106,6 +126,44 @@ export const mineHandlers: HttpHandler[] = [
       },
       { clientType: '5' },
     ),
+  ),
+
+  http.get(
+    route('system/ticket/page'),
+    op(({ query, member }) => ticketPage(member, query)),
+  ),
+
+  http.get(
+    route('system/withdrawal/type/cash'),
+    op(({ query, member }) => ok(cardList(member, query.get('queryType')))),
+  ),
+
+  http.delete(
+    route('system/withdrawal/type/:id'),
+    op(({ params, member }) => {
+      deleteCard(member, params.id)
+      return ok()
+    }),
+  ),
+
+  // the plain fields must be the encrypted payload's
+  http.post(
+    route('order/pay/recharge2'),
+    op(async ({ request, member }) => ok(recharge(member, await readBody(request)))),
+  ),
+
+  http.get(
+    route('system/pay-type'),
+    op(() => ok(structuredClone(PAY_TYPES))),
+  ),
+
+  // the goods type is in the path and again in the query; the path decides
+  http.get(
+    route('system/commodityPayMethod/:goodsType/list'),
+    op(({ params }) => {
+      if (!Object.hasOwn(PAY_METHODS, params.goodsType)) throw new Refusal('商品类型不存在')
+      return ok(structuredClone(PAY_METHODS[Number(params.goodsType) as keyof typeof PAY_METHODS]))
+    }),
   ),
 
   http.get(

@@ -95,8 +95,8 @@ export interface PlaceOrderLine {
 }
 
 export interface PlaceOrderBody {
-  /** the address's `id`, or the pickup store's for store pickup */
-  addressId: Id
+  /** the address's `id`, or the pickup store's for store pickup; absent when the member has none */
+  addressId?: Id
   deliverType: DeliverType
   infos: PlaceOrderLine[]
 }

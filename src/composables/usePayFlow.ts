@@ -1,0 +1,308 @@
+import { computed, ref, shallowRef, watch } from 'vue'
+import type { SpuType } from '@/types/common'
+import type { PayMethod, PayType, TicketRecord } from '@/types/order'
+import { md5 } from '@/platform/crypto'
+import { toast } from '@/platform/feedback'
+import { back, open, switchTab } from '@/platform/nav'
+import { usePage, usePageDelay } from '@/platform/page'
+import { requestPayment } from '@/platform/payment'
+import { mineService } from '@/services/mineService'
+import { orderService } from '@/services/orderService'
+import { SUCCESS, UNKNOWN_ERROR } from '@/services/request'
+import { readNumber, readPage, readText } from '@/utils/answer'
+import { getUserInfo } from '@/utils/store'
+import {
+  ALIPAY_BACK_MS, DIALOG_TOAST_MS, LEAVE_MS, MEMBER_TAB, PAYMENT_PASSWORD_PAGE, PayText, SETTINGS_PAGE, SHEET_TOAST_MS,
+  alipayBody, amountDue, barAmount, cardPrice, cleared, deductionAmount, dialogBody, discountKinds, discountText, giftPackTicks,
+  isDiscounted, isJfOnly as jfOnlyRule, keepChoice, noDiscount, offeredMethods, openingAfterPlacement, pageTicketType,
+  passwordBody, passwordStep, payNowAction, priced, readMethods, readRate, readTickets, readWallet, settlementUrl, shownKinds,
+  ticketTypeFor, ticketTypeOfKind, type AppliedTickets, type DiscountState, type PayTwin, type PlacedOrder, type Wallet,
+} from '@/pages/views/order/payRules'
+
+export interface PayFlowOptions {
+  twin: PayTwin
+  goodsType: () => number
+  /** the goods amount without discount: what the quote prices and the bar shows */
+  goodsAmount: () => number
+  /** the consumption vouchers the goods cost */
+  voucherTotal: () => number
+}
+
+interface DialogPayment {
+  payType: PayType
+  hasUse?: 1
+}
+
+/**
+ * The pay state of a page that pays an order: pay methods by goods type, discount tickets and
+ * the display states of the totals, the pay sheet and the password dialog, and the pay paths.
+ */
+export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal }: PayFlowOptions) {
+  const page = usePage()
+  const later = usePageDelay()
+
+  const wallet = shallowRef<Wallet>(readWallet(undefined))
+  const methods = shallowRef<PayMethod[]>([])
+  // once offered alone, "jf" stays alone while the page lives
+  const isJfOnly = ref(false)
+  const selected = ref<number>()
+  const ticked = ref<string[]>([])
+  let hasTickList = false
+  const coupons = shallowRef<TicketRecord[]>([])
+  const baseVouchers = shallowRef<TicketRecord[]>()
+  const pageTickets = shallowRef<TicketRecord[]>([])
+  const sheetTickets = shallowRef<TicketRecord[]>([])
+  const sheetKind = shallowRef<PayMethod>()
+  const draftIds = ref<string[]>([])
+  const applied = shallowRef<AppliedTickets>({ ids: [] })
+  const discount = shallowRef<DiscountState>(noDiscount)
+  const order = shallowRef<PlacedOrder>()
+  const cvRatio = ref(0)
+
+  const isPaySheetOpen = ref(false)
+  const isTicketSheetOpen = ref(false)
+  const isPasswordOpen = ref(false)
+  const dialogPayment = shallowRef<DialogPayment>()
+  const isQuoting = ref(false)
+  const isPaying = ref(false)
+  let isPaid = false
+  const generations = { methods: 0, tickets: new Map<number, number>(), sheet: 0 }
+
+  const offered = computed(() => offeredMethods(methods.value, { goodsType: goodsType(), isDiscounted: isDiscounted(discount.value), isJfOnly: isJfOnly.value }))
+  // a list that no longer offers the chosen method falls back to its first one
+  watch(offered, (list) => {
+    selected.value = keepChoice(selected.value, list)
+  }, { flush: 'sync' })
+
+  const kinds = computed(() => discountKinds(methods.value, goodsType(), baseVouchers.value))
+  const rows = computed(() => shownKinds(kinds.value, goodsType(), { page: pageTickets.value, coupons: coupons.value, baseVouchers: baseVouchers.value }, isJfOnly.value))
+  const rowText = computed(() => discountText(discount.value))
+  const bar = computed(() => barAmount(discount.value, goodsAmount()))
+  const due = computed(() => amountDue(discount.value, goodsAmount(), order.value?.cash ?? 0))
+  const deduction = computed(() => (cvRatio.value ? deductionAmount(goodsAmount(), cvRatio.value) : 0))
+  const dialog = computed(() => dialogBody(wallet.value))
+
+  const toMemberCentre = () => void switchTab(MEMBER_TAB)
+
+  /** Reads the stored account again and reloads the pay methods; the member's choices stay while offered. */
+  function refresh(): void {
+    wallet.value = readWallet(getUserInfo())
+    void loadMethods()
+  }
+
+  async function loadMethods() {
+    const type = goodsType()
+    const mine = ++generations.methods
+    const answer = await mineService.getCurPayTypeSelect({ goodsType: type as SpuType }).catch(() => undefined)
+    if (mine !== generations.methods || answer?.data?.code !== SUCCESS) return
+    const list = readMethods(answer.data.result)
+    if (jfOnlyRule(list, type, wallet.value.consumption, voucherTotal())) isJfOnly.value = true
+    methods.value = list
+    if (type === 3) {
+      ticked.value = giftPackTicks(hasTickList ? ticked.value : undefined, offered.value, wallet.value)
+      hasTickList = true
+    }
+    if (list.some((m) => m.code === 'jdq')) void loadTickets(4)
+    if (list.some((m) => m.code === 'yhq')) void loadTickets(1)
+  }
+
+  async function fetchTickets(type: 1 | 4): Promise<TicketRecord[] | undefined> {
+    const mine = (generations.tickets.get(type) ?? 0) + 1
+    generations.tickets.set(type, mine)
+    const answer = await mineService.getUserDiscountsListApi({ pageNum: 1, pageSize: 10, type, expiry: 0, freeze: 0, status: 0 }).catch(() => undefined)
+    if (generations.tickets.get(type) !== mine || answer?.data?.code !== SUCCESS) return undefined
+    return readTickets(readPage(answer.data.result).rows)
+  }
+
+  async function loadTickets(type: 1 | 4) {
+    const found = await fetchTickets(type)
+    if (!found) return
+    if (type === 4) baseVouchers.value = found
+    else coupons.value = found
+  }
+
+  /** The tickets behind the discount rows of goods types 1 and 3 (checkouts load them with the first address). */
+  async function loadPageTickets() {
+    const found = await fetchTickets(pageTicketType(goodsType()))
+    if (found) pageTickets.value = found
+  }
+
+  async function loadDeductionRate() {
+    const answer = await mineService.getBasicConigInfo({ code: 'libao_xiaofei_rate' }).catch(() => undefined)
+    if (answer?.data?.code === SUCCESS) cvRatio.value = readRate(answer.data.result)
+  }
+
+  /* Tickets */
+
+  async function openTickets(kind: PayMethod) {
+    // the ticks made in the sheet stay while it is closed and opened again
+    sheetKind.value = kind
+    if (goodsType() === 2) {
+      sheetTickets.value = (kind.code === 'jdq' ? baseVouchers.value : coupons.value) ?? []
+      isTicketSheetOpen.value = true
+      return
+    }
+    if (!sheetTickets.value.length) sheetTickets.value = pageTickets.value
+    isTicketSheetOpen.value = true
+    const mine = ++generations.sheet
+    const found = await fetchTickets(ticketTypeOfKind(kind.code))
+    if (found && mine === generations.sheet) sheetTickets.value = found
+  }
+
+  function tickTickets(ids: string[]) {
+    draftIds.value = ids
+  }
+
+  async function applyTickets() {
+    if (isQuoting.value) return
+    // only tickets the sheet still lists are sent
+    const listed = new Set(sheetTickets.value.map((t) => readText(t.id)))
+    const ids = draftIds.value.filter((id) => listed.has(id))
+    if (!ids.length) {
+      isTicketSheetOpen.value = false
+      applied.value = { ids: [] }
+      discount.value = cleared(discount.value)
+      return
+    }
+    isQuoting.value = true
+    const answer = await orderService.getTicketDiscountsApi({ ids: ids.join(','), price: goodsAmount() }).catch(() => undefined)
+    isQuoting.value = false
+    const value = answer?.data?.code === SUCCESS ? readNumber(answer.data.result) : undefined
+    // a quote without a discount changes nothing, and the sheet stays open
+    if (value === undefined || value < 0) return
+    applied.value = { ids, kind: sheetKind.value?.code }
+    discount.value = priced(discount.value, value)
+    isTicketSheetOpen.value = false
+  }
+
+  /* The sheets */
+
+  function openPassword(payment: DialogPayment) {
+    dialogPayment.value = payment
+    isPaySheetOpen.value = false
+    isPasswordOpen.value = true
+  }
+
+  /** The order exists (just placed, or placed before): opens what the placement rule says. */
+  function startPayment(placed: PlacedOrder) {
+    order.value = placed
+    const opening = openingAfterPlacement(discount.value, goodsAmount(), goodsType())
+    if (opening === 'paySheet') isPaySheetOpen.value = true
+    // without a method to send, the member picks one in the sheet
+    else if (opening === 'password') {
+      if (selected.value === undefined) isPaySheetOpen.value = true
+      else openPassword({ payType: selected.value as PayType })
+    }
+  }
+
+  function closePaySheet() {
+    isPaySheetOpen.value = false
+    later(LEAVE_MS, toMemberCentre)
+  }
+
+  function closePassword() {
+    isPasswordOpen.value = false
+    later(LEAVE_MS, toMemberCentre)
+  }
+
+  function select(value: number) {
+    selected.value = value
+  }
+
+  function tickMethods(values: string[]) {
+    ticked.value = values
+  }
+
+  /* Pay paths */
+
+  const ticketType = () => ticketTypeFor(goodsType(), applied.value)
+
+  function payNow() {
+    const action = payNowAction({
+      goodsType: goodsType(), selected: selected.value, ticked: ticked.value, wallet: wallet.value,
+      goods: goodsAmount(), due: due.value, voucherTotal: voucherTotal(),
+    })
+    if (action.kind === 'notice') toast({ title: action.title, icon: 'none', duration: SHEET_TOAST_MS })
+    else if (action.kind === 'password') openPassword({ payType: action.payType, hasUse: action.hasUse })
+    else if (action.kind === 'alipay') void payByAlipay()
+    else if (action.kind === 'card') payByCard()
+  }
+
+  async function confirmPassword(typed: string) {
+    if (isPaying.value || isPaid) return
+    const step = passwordStep(wallet.value, typed)
+    if (step === 'setPassword') {
+      void open(PAYMENT_PASSWORD_PAGE)
+      return
+    }
+    if (step === 'noBalance') {
+      toast({ title: PayText.balanceShort, icon: 'none', duration: DIALOG_TOAST_MS })
+      later(LEAVE_MS, toMemberCentre)
+      return
+    }
+    if (step === 'enterPassword') {
+      toast({ title: PayText.enterPassword, icon: 'none', duration: DIALOG_TOAST_MS })
+      return
+    }
+    const payment = dialogPayment.value
+    const current = order.value
+    if (!payment || !current) return
+    isPaying.value = true
+    const body = passwordBody({ id: current.id, payType: payment.payType, digest: md5(typed), tickets: applied.value, hasUse: payment.hasUse, ticketType: ticketType() })
+    const answer = await orderService.getPayOrder(body).catch(() => undefined)
+    isPaying.value = false
+    if (!answer) return
+    if (answer.data?.code === SUCCESS) {
+      isPaid = true
+      toast({ title: PayText.paid })
+      later(LEAVE_MS, toMemberCentre)
+      return
+    }
+    toast({ title: readText(answer.data?.message) || UNKNOWN_ERROR, icon: 'none', duration: DIALOG_TOAST_MS })
+    later(LEAVE_MS, () => void open(SETTINGS_PAGE))
+  }
+
+  async function payByAlipay() {
+    const current = order.value
+    if (isPaying.value || isPaid || !current) return
+    isPaying.value = true
+    try {
+      const answer = await orderService.getPayOrder(alipayBody({ id: current.id, tickets: applied.value, ticketType: ticketType() })).catch(() => undefined)
+      if (answer?.data?.code !== SUCCESS) return
+      const outcome = await requestPayment({ provider: 'alipay', orderInfo: readText(answer.data.result) })
+      if (outcome.ok === true) {
+        isPaid = true
+        toast({ title: PayText.alipayPaid, icon: 'success', duration: DIALOG_TOAST_MS })
+        later(ALIPAY_BACK_MS, () => back(1, { page }))
+        return
+      }
+      toast({ title: PayText.alipayFailed, icon: 'none' })
+    } finally {
+      isPaying.value = false
+    }
+  }
+
+  function payByCard() {
+    const current = order.value
+    if (!current) return
+    void open(settlementUrl({
+      price: cardPrice(discount.value, current.cash),
+      orderId: current.id,
+      tickets: applied.value,
+      ticketType: ticketType(),
+      inType: twin.inType(goodsType()),
+    }))
+  }
+
+  return {
+    wallet, offered, selected, ticked, rows, rowText, bar, due, deduction, cvRatio, dialog, order,
+    discount, sheetTickets, draftIds, isPaySheetOpen, isTicketSheetOpen, isPasswordOpen, isQuoting, isPaying,
+    refresh, loadPageTickets, loadDeductionRate, openTickets, tickTickets, applyTickets, startPayment,
+    closePaySheet, closePassword, select, tickMethods, payNow, confirmPassword,
+    closeTicketSheet: () => {
+      isTicketSheetOpen.value = false
+    },
+  }
+}
+
+export type PayFlow = ReturnType<typeof usePayFlow>
