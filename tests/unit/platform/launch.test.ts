@@ -21,11 +21,14 @@ import { resetAppHooks } from '@/app/appHooks'
 import { navState, removeInterceptors, resetNav, whenNavIdle } from '@/platform/nav'
 import { initStorage, memoryBackend } from '@/platform/storage'
 import { resetLaunch } from '@/platform/launch'
+import { setWindowBackend } from '@/platform/window'
 
 const LINK = 'cnqelmartoapp://pages/views/home/search'
 
 beforeEach(async () => {
   native.listeners.clear()
+  // the phone's window plugins are not what this file tests
+  setWindowBackend({ hideSplash: async () => undefined, setStatusBar: async () => undefined, setKeyboardMode: async () => undefined })
   resetNav()
   removeInterceptors()
   resetAppHooks()
