@@ -241,6 +241,15 @@ const PICTURES = {
       polygon([[29, 40], [17, 49], [29, 58]]),
     ), WHITE],
   ),
+  // the after-sale kinds: return, exchange, repair
+  'after/tuihuo.png': () => disc('#ff7a45', [union(stroke([[26, 30], [54, 30], [54, 52]], 5), polygon([[30, 21], [18, 30], [30, 39]])), WHITE]),
+  'after/huanhuo.png': () => disc('#36b37e', [union(stroke([[22, 33], [56, 33]], 5), polygon([[52, 24], [62, 33], [52, 42]]), stroke([[58, 49], [24, 49]], 5), polygon([[28, 40], [18, 49], [28, 58]])), WHITE]),
+  'after/weixiu.png': () => disc('#4a6fe3', [union(stroke([[26, 54], [46, 34]], 7), circle(51, 29, 10)), WHITE], [circle(54, 26, 4.5), '#4a6fe3']),
+  // sample product pictures of the pages that stand on fixed content
+  ...Object.fromEntries([['one', '#7cb342'], ['two', '#f2c14e'], ['three', '#e07a5f'], ['four', '#5b8def'], ['poster', '#3d405b']].map(([name, colour]) => [
+    `goods/${name}.jpg`,
+    () => encodeJpeg(240, 240, draw(240, 240, [[roundRect(60, 60, 180, 180, 24), colour], [circle(120, 120, 28), WHITE]], '#f1f3f5')),
+  ])),
 }
 
 for (const [name, make] of Object.entries(PICTURES)) {

@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { feedbackState } from '@/platform/feedback'
+import { open } from '@/platform/nav'
+import { DEMO_TOKEN } from '@mock/fixtures'
+import { mountApp } from '../../harness'
+import { watchFaults } from '../faults'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const opened = (app: Awaited<ReturnType<typeof mountApp>>) => app.navLog().filter((e) => e.action === 'open' && e.opened).map((e) => e.url)
+
+describe('the favourites page', () => {
+  async function openFavourites() {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const app = await mountApp({ route: '/pages/views/tabBar/home' })
+    await open('/pages/views/user/mycollection')
+    await app.settle()
+    const card = (i: number) => app.pageEl().findAll('.sample-card')[i]
+    return { app, card }
+  }
+
+  it('ignores the tap that ends a long press, and opens the product for a tap 100 ms after the finger lifted', async () => {
+    const { app, card } = await openFavourites()
+    await card(1).trigger('contextmenu')
+    await card(1).trigger('touchend')
+    await card(1).find('.sample-card__name').trigger('click')
+    await app.settle()
+    expect(app.pageEl().find('.collection-card__layer').exists()).toBe(true)
+    expect(opened(app)).toEqual(['/pages/views/user/mycollection'])
+    await app.advance(100)
+    await app.pageEl().find('.collection__mask').trigger('click')
+    expect(app.pageEl().find('.collection-card__layer').exists()).toBe(false)
+    await card(1).find('.sample-card__img').trigger('click')
+    await app.settle()
+    expect(app.path()).toBe('/pages/views/goods/goodsDetails')
+  })
+
+  it('shows four sample products without the end text', async () => {
+    const { app } = await openFavourites()
+    expect(app.pageEl().findAll('.sample-card')).toHaveLength(4)
+    expect(app.pageEl().text()).not.toContain('到底啦')
+  })
+})
+
+describe('the immediate-pay page', () => {
+  it('answers "确认" with "积分不足" and keeps the member there, and "忘记密码" opens the payment-password page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const faults = watchFaults()
+    const app = await mountApp({ route: '/pages/views/tabBar/home', token: 'tok', userinfo: { id: 1 } })
+    await open('/pages/views/order/payImmediately')
+    await app.settle()
+    const dialogs = () => app.pageEl().findAll('.pay-now__dialog')
+    expect(dialogs().map((d) => d.find('.pay-now__title').text())).toEqual(['添加密码', '支付密码'])
+    await dialogs()[1].find('.pay-now__button.is-confirm').trigger('click')
+    expect(feedbackState.toast).toMatchObject({ title: '积分不足', duration: 2000 })
+    await app.advance(1000)
+    expect(app.path()).toBe('/pages/views/order/payImmediately')
+    await dialogs()[1].find('.pay-now__forgot').trigger('click')
+    await app.settle()
+    expect(app.path()).toBe('/pages/views/user/wallet/paymentPwd')
+    expect(faults()).toEqual([])
+  })
+})
+
+describe('the payment result page', () => {
+  it('shows its fixed amount and leads to the home and member-centre tabs', async () => {
+    const app = await mountApp({ route: '/pages/views/order/success', token: DEMO_TOKEN, userinfo: { id: 10001 } })
+    expect(app.pageEl().find('.success__amount').text()).toBe('￥35.9')
+    await app.pageEl().find('.success__member').trigger('click')
+    await app.settle()
+    expect(app.path()).toBe('/pages/views/tabBar/user')
+  })
+})
