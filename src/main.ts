@@ -3,11 +3,16 @@ import { initStorage } from '@/platform/storage'
 import { startApp } from '@/app/boot'
 import App from './App.vue'
 
+/** The demo's stand-in back end starts beside the app; only the first page, which sends the first request, waits for it. */
+function startStandIn(): Promise<unknown> {
+  if (import.meta.env.VITE_MOCK !== 'true') return Promise.resolve()
+  return import('@mock/browser').then(({ worker }) =>
+    worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: './mockServiceWorker.js' } }))
+}
+
 async function main() {
-  if (import.meta.env.VITE_MOCK === 'true') {
-    const { worker } = await import('@mock/browser')
-    await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: './mockServiceWorker.js' } })
-  }
+  // without its stand-in the demo still starts, and its requests fail as they would offline
+  const standIn = startStandIn().catch((err: unknown) => console.error(err))
   try {
     await initStorage()
   } catch {
@@ -17,6 +22,7 @@ async function main() {
     return
   }
   createApp(App).mount('#app')
+  await standIn
   await startApp()
 }
 
