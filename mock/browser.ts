@@ -1,9 +1,11 @@
 import { setupWorker, type StartOptions } from 'msw/browser'
 import { modal } from '@/platform/feedback'
 import { setWebPaymentHandler } from '@/platform/payment'
+import { setWebviewSimulator } from '@/platform/webview'
 import { runCashier, type CashierBill } from './cashier'
 import { handlers } from './handlers'
 import { persistWith, restoreState } from './state'
+import { runOutsidePage } from './wallet'
 
 // a database of its own: the app clears localStorage on logout and on 40001
 const DATABASE = 'qsc-mock'
@@ -74,6 +76,10 @@ export const worker = {
     await loadPersistedState()
     // the handlers run in the page, so the cashier reaches the same state they change
     setWebPaymentHandler((request) => runCashier(request, askMember))
+    // the card channel's pay page and the signing page of the stand-in, asked in a dialog
+    setWebviewSimulator((address) =>
+      runOutsidePage(address, async ({ title, content, confirmText }) => (await modal({ title, content, confirmText, cancelText: '取消' })).confirm),
+    )
     return msw.start(options)
   },
 }

@@ -2,13 +2,11 @@ import type { BankChannelResult } from '@/types/order'
 import type { BankRecord, WithdrawalType } from '@/types/wallet'
 import { openEnvelope } from './crypto'
 import { SMS_CODE } from './fixtures'
-import { toCents, toYuan } from './money'
-import { ownOrder, statusOf, timeText, type StoredOrder } from './orders'
-import { payTypesOf } from './payMethods'
+import { toCents } from './money'
+import { cardBillOf, payOrder, settleCardPayment } from './orders'
 import { Refusal } from './refusal'
 import { checkPhone } from './rules'
 import { defineSlice, type MemberRecord } from './state'
-import { discountOf, isUsable, ticketState, usableTickets, type StoredTicket } from './tickets'
 
 /** "cash" a withdrawal card (queryType "1"), "pay" a payment card (queryType "2"). */
 export type CardKind = 'cash' | 'pay'
@@ -17,16 +15,6 @@ export interface StoredCard extends WithdrawalType {
   id: number
   memberId: number
   kind: CardKind
-}
-
-/** A card payment whose SMS code the member has still to confirm; `amount` and `discount` in cents. */
-export interface PendingCardPay {
-  orderId: number
-  memberId: number
-  cardId: number
-  amount: number
-  discount: number
-  ticketIds: number[]
 }
 
 /** A recharge handed to the card channel's outside pay page; `amount` in cents. */
@@ -59,7 +47,6 @@ const IDENTITY_NUMBER = /^\d{17}[\dX]$/
 export const cardState = defineSlice('cards', () => ({
   cards: [] as StoredCard[],
   nextId: 60001,
-  pending: [] as PendingCardPay[],
   recharges: [] as RechargeBill[],
 }))
 
@@ -171,7 +158,6 @@ export function deleteCard(member: MemberRecord, id: string): void {
   const card = cardState.cards.find((c) => String(c.id) === id && c.memberId === member.id)
   if (!card) throw new Refusal('银行账户不存在')
   cardState.cards = cardState.cards.filter((c) => c !== card)
-  cardState.pending = cardState.pending.filter((p) => p.cardId !== card.id)
 }
 
 function payCard(member: MemberRecord, body: Record<string, unknown>): StoredCard {
@@ -185,54 +171,22 @@ function payCard(member: MemberRecord, body: Record<string, unknown>): StoredCar
   return card
 }
 
-/** The first step of a card payment: checks the card and the tickets, and has the bank send its SMS code. */
+/**
+ * The first step of a card payment: the card must be one of the member's payment cards; the order,
+ * its pay type and tickets are checked as for any payment, and the bank sends its SMS code.
+ */
 export function startCardPay(member: MemberRecord, id: string, body: Record<string, unknown>): null {
-  const order = ownOrder(member, id)
-  if (String(body.id ?? '') !== String(order.id)) throw new Refusal('订单编号不一致')
-  if (order.status.value !== 0) throw new Refusal('该订单不是待付款订单')
-  if (!payTypesOf(order.spuType.value).includes(4)) throw new Refusal('该订单不支持此支付方式')
-  const card = payCard(member, body)
-  const tickets = usableTickets(member.id, body.ticketId)
-  const amount = toCents(order.salePrice)
-  const discount = discountOf(tickets, amount)
-  cardState.pending = cardState.pending.filter((p) => p.orderId !== order.id)
-  cardState.pending.push({ orderId: order.id, memberId: member.id, cardId: card.id, amount: amount - discount, discount, ticketIds: tickets.map((t) => t.id) })
+  payCard(member, body)
+  payOrder(member, id, body)
   return null
-}
-
-// the lists show a paid gift pack as completed, other goods as adopting or awaiting shipment
-function markCardPaid(order: StoredOrder, pending: PendingCardPay, tickets: StoredTicket[]): void {
-  order.status = statusOf(order.spuType.value, order.spuType.value === 3 ? 4 : 1)
-  order.payStatus = { value: 1, name: '已支付' }
-  order.payType = { value: 4, name: '银行卡支付' }
-  order.payTime = timeText()
-  order.ticketIds = pending.ticketIds
-  order.discountPrice = toYuan(pending.discount)
-  order.payPrice = toYuan(pending.amount)
-  for (const t of tickets) t.status = 1
 }
 
 /** The SMS confirmation of a card payment: the bank's answer, with the order paid when it accepted. */
 export function confirmCardPay(member: MemberRecord, body: Record<string, unknown>): BankChannelResult {
   const orderId = text(body.orderId)
-  const pending = cardState.pending.find((p) => String(p.orderId) === orderId && p.memberId === member.id)
-  if (!pending) throw new Refusal('未找到待确认的银行卡支付')
-  const order = ownOrder(member, orderId)
-  const drop = () => {
-    cardState.pending = cardState.pending.filter((p) => p !== pending)
-  }
-  if (order.status.value !== 0) {
-    drop()
-    throw new Refusal('该订单不是待付款订单')
-  }
+  if (!cardBillOf(member, orderId)) throw new Refusal('未找到待确认的银行卡支付')
   if (text(body.verifyCode) !== SMS_CODE) return { respCode: WRONG_CODE, respDesc: '短信验证码错误' }
-  const tickets = pending.ticketIds.map((id) => ticketState.tickets.find((t) => t.id === id))
-  if (tickets.some((t) => !t || !isUsable(t))) {
-    drop()
-    return { respCode: 'E0000012', respDesc: '优惠券已使用或已失效' }
-  }
-  markCardPaid(order, pending, tickets as StoredTicket[])
-  drop()
+  settleCardPayment(member, orderId)
   return { respCode: BANK_ACCEPTED, respDesc: '交易成功' }
 }
 

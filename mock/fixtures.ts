@@ -75,7 +75,7 @@ export function seedMembers(): MemberRecord[] {
       consumption: 128,
       discounts: 36,
       vip: { img: svgPicture('V1', '#fbbd08', 48, 24) },
-      roleIdList: [OFFICIAL_ROLE_ID],
+      roleIdList: [String(OFFICIAL_ROLE_ID)],
     }),
     member({
       id: 10002,
@@ -86,6 +86,25 @@ export function seedMembers(): MemberRecord[] {
       balance: 200,
       freezeAmountTwo: 100,
       pid: 10001,
+    }),
+    // reads the figures of its branch company; below the others' ids, so registrations still start at 10003
+    member({
+      id: 10000,
+      phone: '13700000000',
+      name: '青杉分公司',
+      avatar: svgPicture('分', '#6739b6'),
+      password: md5Hex(DEMO_PAYMENT_PASSWORD),
+      branchCompany: '青杉华东分公司',
+    }),
+    // a branch company's official: its role id comes as text, as the role setting's does
+    member({
+      id: 9999,
+      phone: '13600000000',
+      name: '青杉总部',
+      avatar: svgPicture('总', '#e54d42'),
+      password: md5Hex(DEMO_PAYMENT_PASSWORD),
+      branchCompany: '青杉华南分公司',
+      roleIdList: [String(OFFICIAL_ROLE_ID)],
     }),
   ]
 }

@@ -2,46 +2,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { circle, ellipse, encodePng, minus, polygon, rect, roundRect, stroke, union } from './png.mjs'
+import { circle, draw, ellipse, encodePng, minus, polygon, rect, roundRect, stroke, union } from './png.mjs'
 
 const OUT_DIR = fileURLToPath(new URL('../public/static/images/', import.meta.url))
-const SAMPLES = 4
 
-const rgba = (hex) => [1, 3, 5, 7].map((i) => (i < hex.length ? parseInt(hex.slice(i, i + 2), 16) / 255 : 1))
-
-// Paints [shape, colour] layers in order over a background, each pixel sampled SAMPLES×SAMPLES times.
-function draw(width, height, layers, background = '#00000000') {
-  const paints = layers.map(([shape, hex]) => [shape, rgba(hex)])
-  const out = Buffer.alloc(width * height * 4)
-  const [br, bg, bb, ba] = rgba(background)
-  for (let py = 0; py < height; py++) {
-    for (let px = 0; px < width; px++) {
-      // premultiplied colour
-      let [r, g, b, a] = [br * ba, bg * ba, bb * ba, ba]
-      for (const [shape, [cr, cg, cb, ca]] of paints) {
-        let hits = 0
-        for (let sy = 0; sy < SAMPLES; sy++) {
-          for (let sx = 0; sx < SAMPLES; sx++) {
-            if (shape(px + (sx + 0.5) / SAMPLES, py + (sy + 0.5) / SAMPLES)) hits++
-          }
-        }
-        const alpha = (ca * hits) / (SAMPLES * SAMPLES)
-        r = cr * alpha + r * (1 - alpha)
-        g = cg * alpha + g * (1 - alpha)
-        b = cb * alpha + b * (1 - alpha)
-        a = alpha + a * (1 - alpha)
-      }
-      const i = (py * width + px) * 4
-      if (a > 0) {
-        out[i] = Math.round((r / a) * 255)
-        out[i + 1] = Math.round((g / a) * 255)
-        out[i + 2] = Math.round((b / a) * 255)
-      }
-      out[i + 3] = Math.round(a * 255)
-    }
-  }
-  return out
-}
 
 // --- baseline JPEG (4:4:4 YCbCr, one flat quantiser, fixed-length Huffman codes) ---
 

@@ -1,4 +1,6 @@
 import { afterAll, afterEach, beforeAll, vi } from 'vitest'
+import { findPage } from '@/app/pages'
+import { routes } from '@/app/routes'
 import { server } from '@mock/server'
 import { resetState } from '@mock/state'
 import { unmountApp } from './harness'
@@ -7,6 +9,11 @@ import { clearPendingTimers, trackTimers } from './timers'
 trackTimers()
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// every page imported before the file's first test, under a time-out of its own: a busy machine
+// would otherwise charge the imports to whichever test mounts first
+beforeAll(async () => {
+  await Promise.all(routes.map((r) => findPage(r.path)?.()))
+}, 60_000)
 afterEach(() => {
   unmountApp()
   server.resetHandlers()

@@ -5,8 +5,10 @@ import { addressHandlers } from './address'
 import { goodsHandlers } from './goods'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
+import { memberHandlers, noticeHandlers } from './member'
 import { mineHandlers } from './mine'
 import { orderHandlers } from './order'
+import { ledgerHandlers } from '../ledgers'
 
 const basePath = new URL(apiBase, 'http://localhost/').pathname
 
@@ -26,5 +28,8 @@ export const handlers: HttpHandler[] = [
   ...orderHandlers,
   ...mineHandlers,
   ...addressHandlers,
+  ...noticeHandlers,
+  ...memberHandlers,
+  ...ledgerHandlers,
   notImplemented,
 ]

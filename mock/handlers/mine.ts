@@ -5,6 +5,9 @@ import { PAY_METHODS, PAY_TYPES } from '../payMethods'
 import { checkCaptcha, checkPhone } from '../rules'
 import { issueToken, memberByPhone, recordSms, removeMember, state, userInfo, type MemberRecord } from '../state'
 import { isExpired, ticketAnswer, ticketsOf, type StoredTicket } from '../tickets'
+import { faqState } from '../faq'
+import { orderStatusCounts } from '../home'
+import { applyWithdrawal, frozenAmount, isSigned, signedContract, signingAddress, signingReturn, unsignedContract, walletState, withdrawalRows } from '../wallet'
 
 const MD5_HEX = /^[0-9a-f]{32}$/
 
@@ -153,6 +156,56 @@ export const mineHandlers: HttpHandler[] = [
   ),
 
   http.get(
+    route('system/withdraw/review/freeze'),
+    op(({ member }) => ok(frozenAmount(member))),
+  ),
+
+  // the plain fields must be the encrypted payload's
+  http.post(
+    route('system/withdraw/review/apply'),
+    op(async ({ request, member }) => {
+      applyWithdrawal(member, await readBody(request))
+      return ok()
+    }),
+  ),
+
+  http.get(
+    route('system/withdraw/review/page'),
+    op(({ query, member }) => pageOf(withdrawalRows(member, query.get('reviewStatus')), query, (row) => row, 20)),
+  ),
+
+  http.get(
+    route('system/yyz/getSetting'),
+    op(() => ok(walletState.contractRequired)),
+  ),
+
+  http.get(
+    route('system/yyz/hasSign'),
+    op(({ member }) => ok(isSigned(member))),
+  ),
+
+  http.post(
+    route('system/yyz/getImg'),
+    op(() => ok(unsignedContract())),
+  ),
+
+  http.get(
+    route('system/yyz/getContractImg'),
+    op(({ member }) => ok(signedContract(member))),
+  ),
+
+  // the address sits in a field of its own inside the result
+  http.get(
+    route('system/yyz/getUrl'),
+    op(({ member }) => ok({ result: signingAddress(member) })),
+  ),
+
+  http.get(
+    route('system/yyz/yyzNotify/:tel'),
+    op(({ params, query, member }) => ok(signingReturn(member, params.tel, query.get('signId')))),
+  ),
+
+  http.get(
     route('system/pay-type'),
     op(() => ok(structuredClone(PAY_TYPES))),
   ),
@@ -184,6 +237,16 @@ export const mineHandlers: HttpHandler[] = [
     ),
   ),
 
+  // the member-centre tab's consumption zone counts
+  http.get(
+    route('order/order/status'),
+    op(({ query, member }) => {
+      const type = Number(query.get('type'))
+      if (![1, 2, 3].includes(type)) throw new Refusal('商品类型不存在')
+      return ok(orderStatusCounts(member, type as 1 | 2 | 3))
+    }),
+  ),
+
   http.get(
     route('commodity/exempt/app/version/app/:type'),
     op(
@@ -194,5 +257,15 @@ export const mineHandlers: HttpHandler[] = [
       },
       { auth: false },
     ),
+  ),
+
+  // the paging arrives in the body; the filters in `queryModel` are none
+  http.post(
+    route('system/commonQuestion/listByPage'),
+    op(async ({ request }) => {
+      const body = await readBody(request)
+      const paging = new URLSearchParams({ pageNum: String(body.pageNum ?? ''), pageSize: String(body.pageSize ?? '') })
+      return pageOf(faqState.questions, paging, (row) => ({ ...row }), 20)
+    }),
   ),
 ]

@@ -1,13 +1,56 @@
-import { http, type HttpHandler } from 'msw'
+import { http, type HttpHandler, type PathParams } from 'msw'
 import { rechargeBill } from '../alipay'
 import { attest, bankList, bindCard, confirmCardPay, startCardPay } from '../cards'
-import { ok, op, readBody, Refusal, route } from '../http'
+import { ok, op, pageOf, readBody, Refusal, route } from '../http'
 import { toCents, toYuan } from '../money'
-import { payOrder, placeOrder } from '../orders'
+import { ownOrder, payOrder, placeOrder } from '../orders'
+import { cancelOrder, confirmReceipt, deleteOrder, logisticsOf, orderView, ordersOf } from '../orderPages'
 import { discountOf, usableTickets } from '../tickets'
+
+// "order/order/page" and "order/order/status" are operations of their own, not order ids
+const orderById = (): ReturnType<typeof route> => {
+  const byId = route('order/order/:id')
+  return (info) => {
+    const found = byId(info) as { matches: boolean; params: PathParams }
+    return found.matches && !['page', 'status'].includes(String(found.params.id)) ? found : { matches: false, params: {} }
+  }
+}
 
 /** Orders, order payment, tickets and the bank-card channel. */
 export const orderHandlers: HttpHandler[] = [
+  http.get(
+    route('order/order/page'),
+    op(({ query, member }) => pageOf(ordersOf(member, query.get('type'), query.get('status')), query, orderView, 20)),
+  ),
+
+  http.get(orderById(), op(({ params, member }) => ok(orderView(ownOrder(member, params.id))))),
+
+  http.delete(
+    orderById(),
+    op(({ params, member }) => {
+      deleteOrder(member, params.id)
+      return ok()
+    }),
+  ),
+
+  http.put(
+    route('order/order/:id/receiving'),
+    op(({ params, member }) => {
+      confirmReceipt(member, params.id)
+      return ok()
+    }),
+  ),
+
+  http.put(
+    route('order/order/:id/cancel'),
+    op(({ params, member }) => {
+      cancelOrder(member, params.id)
+      return ok()
+    }),
+  ),
+
+  http.put(route('order/order/:id/queryLogistics'), op(({ params, member }) => ok(logisticsOf(member, params.id)))),
+
   http.post(
     route('order/order'),
     op(async ({ request, member }) => {

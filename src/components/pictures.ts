@@ -20,3 +20,10 @@ export const payIcons: Record<number, string> = {
   5: '/static/images/pay/consumerCoupon.png',
   6: '/static/images/pay/exchange.png',
 }
+
+/** The wallet pages' header picture, the withdrawal page's wallet mark and the add-card row's icon. */
+export const accountPicture = '/static/images/user/accountImg.png'
+export const walletPicture = '/static/images/user/qb.png'
+export const addPicture = '/static/images/home/add.png'
+/** the one logo every bank account and payment card is shown with */
+export const cardLogoPicture = '/static/images/cardLogo.png'

@@ -26,6 +26,8 @@ export interface PayFlowOptions {
   goodsAmount: () => number
   /** the consumption vouchers the goods cost */
   voucherTotal: () => number
+  /** what a discount is taken from and what shows before one; @default goodsAmount */
+  discountBase?: () => number
 }
 
 interface DialogPayment {
@@ -37,7 +39,7 @@ interface DialogPayment {
  * The pay state of a page that pays an order: pay methods by goods type, discount tickets and
  * the display states of the totals, the pay sheet and the password dialog, and the pay paths.
  */
-export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal }: PayFlowOptions) {
+export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal, discountBase = goodsAmount }: PayFlowOptions) {
   const page = usePage()
   const later = usePageDelay()
 
@@ -77,10 +79,10 @@ export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal }: PayFl
   const kinds = computed(() => discountKinds(methods.value, goodsType(), baseVouchers.value))
   const rows = computed(() => shownKinds(kinds.value, goodsType(), { page: pageTickets.value, coupons: coupons.value, baseVouchers: baseVouchers.value }, isJfOnly.value))
   const rowText = computed(() => discountText(discount.value))
-  const bar = computed(() => barAmount(discount.value, goodsAmount()))
-  const due = computed(() => amountDue(discount.value, goodsAmount(), order.value?.cash ?? 0))
+  const bar = computed(() => barAmount(discount.value, goodsAmount(), discountBase()))
+  const due = computed(() => amountDue(discount.value, goodsAmount(), order.value?.cash ?? 0, discountBase()))
   const deduction = computed(() => (cvRatio.value ? deductionAmount(goodsAmount(), cvRatio.value) : 0))
-  const dialog = computed(() => dialogBody(wallet.value))
+  const dialog = computed(() => dialogBody(wallet.value, twin.checksPasswordSet))
 
   const toMemberCentre = () => void switchTab(MEMBER_TAB)
 
@@ -186,7 +188,7 @@ export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal }: PayFl
   /** The order exists (just placed, or placed before): opens what the placement rule says. */
   function startPayment(placed: PlacedOrder) {
     order.value = placed
-    const opening = openingAfterPlacement(discount.value, goodsAmount(), goodsType())
+    const opening = openingAfterPlacement(discount.value, goodsAmount(), goodsType(), discountBase())
     if (opening === 'paySheet') isPaySheetOpen.value = true
     // without a method to send, the member picks one in the sheet
     else if (opening === 'password') {
@@ -197,12 +199,12 @@ export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal }: PayFl
 
   function closePaySheet() {
     isPaySheetOpen.value = false
-    later(LEAVE_MS, toMemberCentre)
+    if (twin.closingLeaves ?? true) later(LEAVE_MS, toMemberCentre)
   }
 
   function closePassword() {
     isPasswordOpen.value = false
-    later(LEAVE_MS, toMemberCentre)
+    if (twin.closingLeaves ?? true) later(LEAVE_MS, toMemberCentre)
   }
 
   function select(value: number) {
@@ -220,7 +222,7 @@ export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal }: PayFl
   function payNow() {
     const action = payNowAction({
       goodsType: goodsType(), selected: selected.value, ticked: ticked.value, wallet: wallet.value,
-      goods: goodsAmount(), due: due.value, voucherTotal: voucherTotal(),
+      goods: discountBase(), due: due.value, voucherTotal: voucherTotal(),
     })
     if (action.kind === 'notice') toast({ title: action.title, icon: 'none', duration: SHEET_TOAST_MS })
     else if (action.kind === 'password') openPassword({ payType: action.payType, hasUse: action.hasUse })
@@ -230,7 +232,7 @@ export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal }: PayFl
 
   async function confirmPassword(typed: string) {
     if (isPaying.value || isPaid) return
-    const step = passwordStep(wallet.value, typed)
+    const step = passwordStep(wallet.value, typed, twin.checksPasswordSet)
     if (step === 'setPassword') {
       void open(PAYMENT_PASSWORD_PAGE)
       return
@@ -255,7 +257,7 @@ export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal }: PayFl
     if (answer.data?.code === SUCCESS) {
       isPaid = true
       toast({ title: PayText.paid })
-      later(LEAVE_MS, toMemberCentre)
+      later(twin.paidLeaveMs ?? LEAVE_MS, toMemberCentre)
       return
     }
     toast({ title: readText(answer.data?.message) || UNKNOWN_ERROR, icon: 'none', duration: DIALOG_TOAST_MS })

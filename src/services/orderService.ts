@@ -7,6 +7,7 @@ import type {
   BankListBody,
   CardBindBody,
   CardBindSmsBody,
+  CardOrderPayBody,
   CardPayBody,
   CardSmsBody,
   CashCardBindBody,
@@ -65,7 +66,7 @@ export class orderService {
   }
 
   /** Alipay answers the order string; the password methods and the bank card only a code. */
-  static getPayOrder(body: PayOrderBody) {
+  static getPayOrder(body: PayOrderBody | CardOrderPayBody) {
     return request<string | null>({ url: '/order/order/' + seg(body.id) + '/pay', method: 'put', data: body })
   }
 

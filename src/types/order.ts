@@ -148,6 +148,12 @@ export interface PayOrderBody {
   expiredDate?: string
 }
 
+/** The bank-card payment of the settlement page: `ticketId` null for no tickets, or left out. */
+export interface CardOrderPayBody extends Omit<PayOrderBody, 'ticketId' | 'payType'> {
+  ticketId?: string | null
+  payType: 4
+}
+
 /** A discount coupon or base voucher of the member. */
 export interface TicketRecord {
   id: Id

@@ -11,11 +11,12 @@ test('the app opens on the home tab with its four tabs, switches tabs by tap and
   await expect(home).toHaveCSS('color', 'rgb(229, 77, 66)')
   await expect(home.locator('img')).toHaveAttribute('src', '/static/images/tabBar/tab-home-red.png')
 
-  // taps on the bar pass unguarded, even without a session
+  // taps on the bar pass unguarded, even without a session: the member centre's own read then asks for one
   await bar.locator('[data-tab="/pages/views/tabBar/user"]').click()
-  await expect(page).toHaveURL(/#\/pages\/views\/tabBar\/user$/)
-  await expect(page.locator('[data-route="/pages/views/tabBar/user"]')).toBeVisible()
-  await expect(page.locator('[data-route="/pages/views/tabBar/home"]')).toBeHidden()
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  await expect(page.locator('[data-route="/pages/login/login"]')).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page).toHaveURL(/#\/pages\/views\/tabBar\/home$/)
 
   await bar.locator('[data-tab="/pages/views/tabBar/category"]').click()
   await expect(page).toHaveURL(/#\/pages\/views\/tabBar\/category$/)

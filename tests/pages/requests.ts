@@ -1,4 +1,6 @@
 import { server } from '@mock/server'
+import { entryPage } from '@/app/routes'
+import { currentPage } from '@/platform/nav'
 
 export interface SeenRequest {
   method: string
@@ -10,11 +12,22 @@ export interface SeenRequest {
 
 const base = new URL(import.meta.env.VITE_API_BASE).pathname
 
-/** Records every request the app sends to the stand-in back end during one test. */
-export function recordRequests(): SeenRequest[] {
+export interface RecordOptions {
+  /**
+   * Also the requests sent while the home tab is the top page. The home tab lies under every
+   * page a test opens by address and reads its sections whenever it loads or shows, so by
+   * default they are left out of what another page's test looks at. @default false
+   */
+  withHomeTab?: boolean
+}
+
+/** Records every request the app sends to the stand-in back end (its base address) during one test. */
+export function recordRequests({ withHomeTab = false }: RecordOptions = {}): SeenRequest[] {
   const seen: SeenRequest[] = []
   server.events.removeAllListeners()
   server.events.on('request:start', async ({ request }) => {
+    if (!request.url.startsWith(import.meta.env.VITE_API_BASE)) return
+    if (!withHomeTab && currentPage()?.route.path === entryPage) return
     const url = new URL(request.url)
     const text = request.method === 'GET' ? '' : await request.clone().text()
     seen.push({

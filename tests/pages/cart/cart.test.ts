@@ -346,10 +346,11 @@ describe('the cart tab', () => {
     expect(page().find('.cart__recommend').text()).toContain('认养一棵高山茶树')
     expect(page().find('.cart__recommend').text()).not.toContain('到底啦')
     expect(Object.fromEntries(new URL(sent[0].url).searchParams)).toEqual({ pageNum: '1', pageSize: '20', type: '1', isRecommend: '1' })
-    await switchTab('/pages/views/tabBar/home')
+    await switchTab('/pages/views/tabBar/category')
     await switchTab(CART)
     await app.settle()
-    expect(sent).toHaveLength(1)
+    const cartQuery = (r: { url: string }) => new URL(r.url).searchParams.get('isRecommend') === '1' && new URL(r.url).searchParams.get('type') === '1'
+    expect(sent.filter(cartQuery)).toHaveLength(1)
     expect(feedbackState.log.filter((e) => e.kind === 'toast')).toEqual([])
   })
 })

@@ -104,7 +104,8 @@ describe('the product page', () => {
     ['a refused read', () => refuse('商品已下架'), ['商品已下架']],
     ['a transport failure', () => HttpResponse.error(), ['请求超时或服务器异常，请检查网络或联系管理员！']],
   ])('stays empty after %s, with only the home icon and no message of its own', async (_case, answer, toasts) => {
-    server.use(http.get(apiUrl('commodity/exempt/spu/:id'), answer))
+    // only the product's own read: the home tab under the page reads products too
+    server.use(http.get(apiUrl('commodity/exempt/spu/21'), answer))
     const { app, page } = await openProduct(21)
     expect(app.toasts()).toEqual(toasts)
     expect(page().find('.goods__name').text()).toBe('')

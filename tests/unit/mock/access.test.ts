@@ -75,9 +75,9 @@ describe('routing', () => {
 
   it('answers an operation it does not know with a refusal naming it, and warns', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const answer = await call('GET', '/order/order/page', { query: { pageNum: '1' } })
-    expect(answer).toMatchObject({ status: 200, code: 50404, message: '演示后端未实现该接口：GET order/order/page' })
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('GET order/order/page'))
+    const answer = await call('GET', '/system/no-such-operation', { query: { pageNum: '1' } })
+    expect(answer).toMatchObject({ status: 200, code: 50404, message: '演示后端未实现该接口：GET system/no-such-operation' })
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('GET system/no-such-operation'))
   })
 
   it('lets a test replace one operation under the path the services write, with the same checks, until the handlers are reset', async () => {
