@@ -151,7 +151,7 @@ test('a member buys adoption-zone goods at once and pays in the simulated Alipay
   expect(placed).toHaveLength(1)
 })
 
-async function refusedPayment(page: Page) {
+test('a wrong payment password pays nothing, shows the back end\'s message and opens the settings page', async ({ page }) => {
   await buyNow(page, '乡村好物体验礼包')
   const checkout = page.locator(DIRECT)
   await checkout.getByRole('button', { name: '提交订单' }).click()
@@ -160,14 +160,6 @@ async function refusedPayment(page: Page) {
   expect(body).toMatchObject({ payType: 6 })
   await expect(page.locator('.app-toast')).toContainText('支付密码错误')
   expect(await account(page)).toMatchObject({ balance: 1000, freezeAmountOne: 300, freezeAmountTwo: 2000 })
-}
-
-test('a wrong payment password pays nothing and shows the back end\'s message', async ({ page }) => {
-  await refusedPayment(page)
-})
-
-test.fixme('a wrong payment password opens the settings page', async ({ page }) => {
-  await refusedPayment(page)
   await expect(page).toHaveURL(/#\/pages\/views\/setting\/index$/)
   await expect(page.locator(onRoute('/pages/views/setting/index'))).toBeVisible()
 })

@@ -183,18 +183,22 @@ export function discountText(state: DiscountState): string {
 
 export const discounted = (amount: number, state: DiscountState): number => notBelowZero(floatSub(amount, state.discount))
 
-/** The bottom bar: the goods amount, less the discount in force. */
-export function barAmount(state: DiscountState, goods: number): number {
-  return isDiscounted(state) ? discounted(goods, state) : goods
+/**
+ * The bottom bar: the goods amount, less the discount in force. A page whose discount is taken
+ * from another amount (`base`) shows that amount until a ticket is applied.
+ */
+export function barAmount(state: DiscountState, goods: number, base = goods): number {
+  if (state.stage === 'cleared') return goods
+  return isDiscounted(state) ? discounted(base, state) : base
 }
 
 /**
  * The pay-sheet title, and what the balance checks of goods types 2 and 3 compare with: the
  * order's amount until a ticket is applied, then the goods amount less the discount in force.
  */
-export function amountDue(state: DiscountState, goods: number, order: number): number {
+export function amountDue(state: DiscountState, goods: number, order: number, base = goods): number {
   if (state.stage === 'none') return order
-  return state.stage === 'cleared' ? goods : discounted(goods, state)
+  return state.stage === 'cleared' ? goods : discounted(base, state)
 }
 
 /** A bank card pays the order's money less the discount in force. */
@@ -205,11 +209,11 @@ export function cardPrice(state: DiscountState, orderCash: number): number {
 export type Opening = 'paySheet' | 'password' | 'nothing'
 
 /** What opens once the order exists. */
-export function openingAfterPlacement(state: DiscountState, goods: number, goodsType: number): Opening {
+export function openingAfterPlacement(state: DiscountState, goods: number, goodsType: number, base = goods): Opening {
   if (state.stage === 'none') return 'paySheet'
   if (state.stage === 'pricedOnce') {
     // nothing left to pay goes straight to the password, except for gift packs, whose methods are ticked in the sheet
-    return discounted(goods, state) !== 0 || goodsType === 3 ? 'paySheet' : 'password'
+    return discounted(base, state) !== 0 || goodsType === 3 ? 'paySheet' : 'password'
   }
   return goods !== 0 ? 'paySheet' : 'nothing'
 }
@@ -315,16 +319,16 @@ export function giftPackTicks(previous: readonly string[] | undefined, methods: 
 
 export type DialogBody = 'input' | 'setPassword' | 'noBalance'
 
-export function dialogBody(wallet: Wallet): DialogBody {
+export function dialogBody(wallet: Wallet, checksPasswordSet = true): DialogBody {
   if (!(wallet.balance !== undefined && wallet.balance >= 0)) return 'noBalance'
-  return wallet.hasPassword ? 'input' : 'setPassword'
+  return wallet.hasPassword || !checksPasswordSet ? 'input' : 'setPassword'
 }
 
 export type PasswordStep = 'setPassword' | 'noBalance' | 'enterPassword' | 'send'
 
 /** "确认", checked in this order. */
-export function passwordStep(wallet: Wallet, typed: string): PasswordStep {
-  if (!wallet.hasPassword) return 'setPassword'
+export function passwordStep(wallet: Wallet, typed: string, checksPasswordSet = true): PasswordStep {
+  if (!wallet.hasPassword && checksPasswordSet) return 'setPassword'
   if (!(wallet.balance !== undefined && wallet.balance >= 0)) return 'noBalance'
   return typed === '' ? 'enterPassword' : 'send'
 }
@@ -384,4 +388,10 @@ export const deductionAmount = (goods: number, rate: number): number => floatMul
 export interface PayTwin {
   /** the settlement page's mode for a bank-card payment: "0" order mode, "01" recharge mode */
   inType(goodsType: number): '0' | '01'
+  /** closing the pay sheet or the password dialog leads to the member-centre tab; @default true */
+  closingLeaves?: boolean
+  /** from an accepted password payment to the member-centre tab; @default LEAVE_MS */
+  paidLeaveMs?: number
+  /** without a payment password set the dialog sends the member to set one; @default true */
+  checksPasswordSet?: boolean
 }
