@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest'
+import { isOtherVersion, isProgressShown, linkTarget, productQuery, progressWidths, versionType, weatherIcon } from '@/pages/views/tabBar/homeRules'
+
+const RICH = '/pages/views/home/richText'
+const GOODS = '/pages/views/goods/goodsDetails?spuId=11'
+
+describe('the link rule of carousel, module grid and banner', () => {
+  it.each([
+    ['no link type', { url: GOODS }, undefined],
+    ['a link type of null', { url: GOODS, jumpType: null }, undefined],
+    ['a link type without a value', { url: GOODS, jumpType: { name: '' } }, undefined],
+    ['a link type of the empty text', { url: GOODS, jumpType: { value: '' } }, undefined],
+    ['value 1 opens the address alone', { url: GOODS, content: 'x', title: 't', jumpType: { value: 1 } }, GOODS],
+    ['value 2 adds content and title', { url: RICH, content: '<p>茶</p>', title: '文化', jumpType: { value: 2 } }, `${RICH}?&content=${encodeURIComponent('<p>茶</p>')}&title=${encodeURIComponent('文化')}`],
+    ['value "2" as text does the same', { url: RICH, content: 'a', title: 'b', jumpType: { value: '2' } }, `${RICH}?&content=a&title=b`],
+    ['value 2 with a missing content and title', { url: RICH, jumpType: { value: 2 } }, `${RICH}?&content=&title=`],
+    ['an "&" in the content cannot cut the query', { url: RICH, content: 'a&title=x', title: 'b', jumpType: { value: 2 } }, `${RICH}?&content=a%26title%3Dx&title=b`],
+    ['an address outside the route table', { url: '/pages/nowhere', jumpType: { value: 1 } }, undefined],
+    ['an outside web address', { url: 'https://evil.example/pages/views/home/richText', jumpType: { value: 1 } }, undefined],
+    ['a tab page, which cannot be pushed', { url: '/pages/views/tabBar/cart', jumpType: { value: 1 } }, undefined],
+    ['an empty address', { url: '', jumpType: { value: 1 } }, undefined],
+    ['an entry that is no record', 'x', undefined],
+  ])('%s', (_case, item, target) => {
+    expect(linkTarget(item)).toBe(target)
+  })
+})
+
+describe('the sort tabs', () => {
+  it.each([
+    [0, { isRecommend: 1 }],
+    [1, { statusTimeSort: 1 }],
+    [2, { salesCountSort: 1 }],
+  ] as const)('tab %i sends only its own flag', (tab, flag) => {
+    expect(productQuery(tab, { pageNum: 2, pageSize: 10 })).toEqual({ pageNum: 2, pageSize: 10, type: 1, ...flag })
+  })
+})
+
+describe('weather icons', () => {
+  it.each([
+    ['晴', 'qing'],
+    ['阴', 'yin'],
+    ['雷阵雨', 'leiyu'],
+    ['中雪', 'xiaoxue'],
+    ['大雪', 'daxue'],
+    ['雾', 'yin'],
+    ['', 'yin'],
+    [' 晴', 'yin'],
+  ])('%j shows %s', (condition, picture) => {
+    expect(weatherIcon(condition)).toBe(`/static/images/weather/${picture}.png`)
+  })
+})
+
+describe('the carousel progress bar', () => {
+  it('draws the slides up to the shown one, each its share of the width', () => {
+    expect(progressWidths(4, 2)).toEqual([25, 25, 25, 0])
+    expect(progressWidths(4, 0)).toEqual([25, 0, 0, 0])
+    expect(progressWidths(4, 3)).toEqual([25, 25, 25, 25])
+  })
+
+  it('falls back at the wrap-around and draws nothing without slides', () => {
+    expect(progressWidths(3, 0).filter(Boolean)).toHaveLength(1)
+    expect(progressWidths(0, 0)).toEqual([])
+  })
+})
+
+describe('the version comparison', () => {
+  it.each([
+    ['3.0.2', '3.0.2', false],
+    ['3.0.1', '3.0.2', true],
+    ['3.0.10', '3.0.2', true],
+    ['3.0.2 ', '3.0.2', true],
+    ['', '3.0.2', false],
+    [undefined, '3.0.2', false],
+    [3, '3', false],
+  ])('offered %j, installed %j: %s', (offered, installed, expected) => {
+    expect(isOtherVersion(offered, installed)).toBe(expected)
+  })
+
+  it('asks for the iOS record only on iOS', () => {
+    expect(versionType('ios')).toBe(4)
+    expect(versionType('android')).toBe(3)
+    expect(versionType('web')).toBe(3)
+  })
+})
+
+describe('the download progress bar', () => {
+  it.each([
+    [0, false],
+    [1, true],
+    [99, true],
+    [100, false],
+  ])('at %i%% shows: %s', (percent, shown) => {
+    expect(isProgressShown(percent)).toBe(shown)
+  })
+})
