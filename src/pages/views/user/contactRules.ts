@@ -1,0 +1,16 @@
+import type { NetworkMember } from '@/types/member'
+import { readFigure, readRecord, readText } from '@/utils/answer'
+
+/** A figure of the network as it came; missing, empty or not a number shows 0. */
+export const figure = (value: unknown): string => readFigure(value) || '0'
+
+/** The head of a network card, read defensively. */
+export function cardHead(row: NetworkMember) {
+  return {
+    avatar: readText(row.avatar),
+    badge: readText(readRecord<{ img?: unknown }>(row.vip)?.img),
+    name: readText(row.name) || '未设置',
+    phone: readText(row.phone),
+    code: readText(row.id),
+  }
+}
