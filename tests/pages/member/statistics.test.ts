@@ -82,11 +82,12 @@ describe('the official statistics dashboard', () => {
     expect(app.toasts()).toContain('统计暂不可用')
   })
 
-  it('asks nothing and says so to a member without the official role', async () => {
-    const { seen, page } = await openOfficial({ roleIdList: [] })
-    expect(statistics(seen)).toEqual([])
-    expect(page().text()).toContain('暂无权限查看')
-    expect(page().find('.tabs').exists()).toBe(false)
+  it('leaves the role to the back end: a member without it sees the refusal and empty figures', async () => {
+    memberById(10001)!.roleIdList = []
+    const { seen, tiles, app } = await openOfficial({ roleIdList: [] })
+    expect(statistics(seen).length).toBeGreaterThan(0)
+    expect(app.toasts()).toContain('暂无权限查看')
+    expect(tiles().every((t) => t.endsWith(' ¥0') || t.endsWith(' 0'))).toBe(true)
   })
 
   it('loads the order tab again on a tap on it while it is shown', async () => {

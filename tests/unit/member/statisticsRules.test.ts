@@ -7,7 +7,6 @@ import {
   emptyTiles,
   fillBranchDay,
   fillTiles,
-  holdsRole,
   newMembers,
   orderAmounts,
   orderCounts,
@@ -93,19 +92,6 @@ describe('the branch figures', () => {
     const day = fillBranchDay(emptyBranchDay(), { orderPriceSum: '12.30', useOrderPrice: 8, giftOrderXfPrice: 'n/a', other: '1' })!
     expect(day).toEqual({ ...emptyBranchDay(), orderPriceSum: '12.30', useOrderPrice: '8' })
     expect(fillBranchDay(day, null)).toBeUndefined()
-  })
-})
-
-describe('the official role', () => {
-  it.each([
-    [[9], '9', true],
-    [['9'], '9', true],
-    [[1, 19], '9', false],
-    [[], '9', false],
-    [undefined, '9', false],
-    [[9], '', false],
-  ])('roles %j with the setting "%s": %s', (roles, setting, held) => {
-    expect(holdsRole(roles, setting)).toBe(held)
   })
 })
 

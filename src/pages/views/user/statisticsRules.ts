@@ -112,7 +112,3 @@ export function fillBranchDay(day: BranchDay, record: unknown): BranchDay | unde
   return next
 }
 
-/** Whether the role list holds the official role of the setting, a role sent as a number included. */
-export function holdsRole(roleIdList: unknown, role: string): boolean {
-  return role !== '' && Array.isArray(roleIdList) && roleIdList.some((id) => readText(id) === role)
-}
