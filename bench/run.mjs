@@ -22,7 +22,9 @@ const releaseEnv = {
 execFileSync('npx', ['vite', 'build', '--mode', 'production', '--manifest', '--outDir', APP_OUT, '--emptyOutDir'], { stdio: 'ignore', env: releaseEnv })
 execFileSync('npx', ['vite', 'build', '--config', 'bench/floor/vite.config.ts', '--outDir', FLOOR_OUT, '--emptyOutDir'], { stdio: 'ignore' })
 
-const app = sizesOf(APP_OUT, { firstPage: 'pages/views/tabBar/home.vue' })
+// the route files, read from the route table's first column
+const routeFiles = [...readFileSync('src/app/routes.ts', 'utf8').matchAll(/\['(pages\/[^']+)'/g)].map(([, path]) => `src/${path}.vue`)
+const app = sizesOf(APP_OUT, { firstPage: 'pages/views/tabBar/home.vue', pages: routeFiles })
 const floor = sizesOf(FLOOR_OUT)
 
 const appServer = await serve(APP_OUT)

@@ -3,7 +3,12 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-export function sizesOf(outDir, { firstPage } = {}) {
+/**
+ * `pages`: the route files (as manifest keys); a page chunk is what a page loads before it shows,
+ * its static imports beyond the first screen. Chunks it loads later on its own (charts) are
+ * listed apart as the largest lazy chunk.
+ */
+export function sizesOf(outDir, { firstPage, pages: routeFiles } = {}) {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'))
   const gz = (file) => gzipSync(readFileSync(join(outDir, file))).length
 
@@ -31,9 +36,13 @@ export function sizesOf(outDir, { firstPage } = {}) {
   const first = firstPage && Object.keys(manifest).find((key) => key.endsWith(firstPage))
   if (first) collect(first, firstScreen)
 
-  const pages = Object.keys(manifest).filter((key) => key.startsWith('src/pages/'))
+  const pages = Object.keys(manifest).filter((key) => (routeFiles ? routeFiles.includes(key) : key.startsWith('src/pages/')))
   const largest = pages
     .map((key) => ({ page: key, bytes: bytesOf([...collect(key)].filter((k) => !firstScreen.has(k))).js }))
     .sort((a, b) => b.bytes - a.bytes)[0]
-  return { firstScreen: { ...bytesOf(firstScreen), chunks: firstScreen.size }, largestPageChunk: largest ?? null }
+  const lazy = Object.keys(manifest)
+    .filter((key) => manifest[key].isDynamicEntry && !pages.includes(key))
+    .map((key) => ({ chunk: key, bytes: gz(manifest[key].file) }))
+    .sort((a, b) => b.bytes - a.bytes)[0]
+  return { firstScreen: { ...bytesOf(firstScreen), chunks: firstScreen.size }, largestPageChunk: largest ?? null, largestLazyChunk: lazy ?? null }
 }

@@ -64,6 +64,8 @@ export function shownModal(): { title: string; content: string; buttons: string[
  * `button` is "confirm", "cancel" or the button's text.
  */
 export async function answerModal(button: 'confirm' | 'cancel' | (string & {})): Promise<void> {
+  // the dialogs' layer loads with the first dialog
+  await settle()
   const el = visibleIn('.app-modal')
   if (!el) throw new Error('no dialog is shown')
   const selector = button === 'confirm' ? '.van-dialog__confirm' : button === 'cancel' ? '.van-dialog__cancel' : undefined
@@ -78,6 +80,7 @@ export async function answerModal(button: 'confirm' | 'cancel' | (string & {})):
 
 /** Taps an entry of the action sheet on screen (or its cancel button), then checks that it has gone. */
 export async function answerActionSheet(choice: number | 'cancel'): Promise<void> {
+  await settle()
   const el = visibleIn('.app-action-sheet')
   if (!el) throw new Error('no action sheet is shown')
   const target = choice === 'cancel'

@@ -1,4 +1,4 @@
-import axios from 'axios'
+import { http } from '@/services/http'
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { version as webVersion } from '../../package.json'
 
@@ -48,11 +48,10 @@ async function download(url: string, { onProgress, timeout = 60000 }: DownloadOp
   // a package from a plain address could be swapped on the way
   if (!isHttps(url)) return { ok: false, reason: 'insecure' }
   try {
-    const answer = await axios.get<Blob>(url.trim(), {
-      responseType: 'blob',
+    const answer = await http<Blob>(url.trim(), {
+      as: 'blob',
       timeout,
-      validateStatus: () => true,
-      onDownloadProgress: ({ loaded, total }) => {
+      onProgress: (loaded, total) => {
         if (total) onProgress?.(Math.min(100, Math.floor((loaded * 100) / total)))
       },
     })

@@ -1,4 +1,4 @@
-import axios from 'axios'
+import { http } from './http'
 import { settings, timeout } from '@/app/config'
 import { readRecord, readText } from '@/utils/answer'
 
@@ -15,10 +15,11 @@ const FOUND = 0
 export async function reverseGeocode(position: { latitude: number | ''; longitude: number | '' }): Promise<string | undefined> {
   if (!settings.mapHost) return undefined
   try {
-    const { data } = await axios.get<unknown>(settings.mapHost.replace(/\/+$/, '') + GEOCODER_PATH, {
+    const { status, data } = await http(settings.mapHost.replace(/\/+$/, '') + GEOCODER_PATH, {
       params: { location: `${position.latitude},${position.longitude}`, key: settings.mapKey },
       timeout,
     })
+    if (status < 200 || status > 299) return undefined
     const body = readRecord(data)
     if (body?.status !== FOUND) return undefined
     return readText(readRecord(body.result)?.address) || undefined

@@ -1,10 +1,10 @@
-import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import type { ApiAnswer, RequestConfig, ResponseEnvelope } from '@/types/api'
 import { baseURL, clientType, signedHeaders, timeout, uploadClientType } from '@/app/config'
 import { LOGIN_PAGE } from '@/app/routes'
 import { currentPage, isBusy, open, whenNavIdle } from '@/platform/nav'
 import { toast } from '@/platform/feedback'
 import { clearStorageSync } from '@/platform/storage'
+import { http, type HttpAnswer } from './http'
 
 export const SUCCESS = 20000
 export const TRANSPORT_FAILURE = '请求超时或服务器异常，请检查网络或联系管理员！'
@@ -15,25 +15,6 @@ export const UNKNOWN_ERROR = '程序出现未知错误'
 export function joinUrl(path: string): string {
   return baseURL + path.replace(/^\/+/, '')
 }
-
-class PrepareError extends Error {}
-
-const client = axios.create({
-  baseURL,
-  timeout,
-  // every status reaches the answer handling below
-  validateStatus: () => true,
-})
-
-client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-  try {
-    config.url = (config.url ?? '').replace(/^\/+/, '')
-    config.headers = AxiosHeaders.from({ ...config.headers, ...signedHeaders() })
-    return config
-  } catch (err) {
-    throw new PrepareError(String(err))
-  }
-})
 
 let isOpeningLogin = false
 
@@ -64,41 +45,46 @@ function isEnvelope(body: unknown): body is ResponseEnvelope {
   return typeof body === 'object' && body !== null && 'code' in body
 }
 
-client.interceptors.response.use(
-  (response: AxiosResponse) => {
-    if (response.status < 200 || response.status > 299) {
-      const msg = httpStatusText(response.status)
-      response.data = typeof response.data === 'object' && response.data !== null ? { ...response.data, msg } : { msg }
-      return response
-    }
-    const body: unknown = response.data
-    const code = isEnvelope(body) ? body.code : undefined
-    if (code === SUCCESS) return response
-    if (code === 40001 || code === 40003) {
-      endLogin()
-      return response
-    }
+/** The envelope rules: the back end's message unless 20000; a lost login opens the login page. */
+function handleAnswer<T>(answer: HttpAnswer<unknown>): ApiAnswer<T> {
+  if (answer.status < 200 || answer.status > 299) {
+    const msg = httpStatusText(answer.status)
+    const data = typeof answer.data === 'object' && answer.data !== null ? { ...answer.data, msg } : { msg }
+    return { ...answer, data } as ApiAnswer<T>
+  }
+  const body = answer.data
+  const code = isEnvelope(body) ? body.code : undefined
+  if (code === 40001 || code === 40003) endLogin()
+  else if (code !== SUCCESS) {
     const message = isEnvelope(body) && typeof body.message === 'string' ? body.message : ''
     toast({ title: message || UNKNOWN_ERROR, icon: 'none', duration: 2000 })
-    return response
-  },
-  (error: unknown) => {
-    const text = error instanceof PrepareError ? PREPARE_FAILURE : TRANSPORT_FAILURE
-    const failure = (error instanceof Error ? error : new Error(String(error))) as Error & { data?: unknown }
-    failure.data = { msg: text }
-    toast({ title: text, icon: 'none', duration: 2000 })
-    return Promise.reject(failure)
-  },
-)
+  }
+  return answer as ApiAnswer<T>
+}
+
+/** Shows the fixed message of a call that got no answer and rejects with it. */
+function fail(text: string, error: unknown): never {
+  const failure = (error instanceof Error ? error : new Error(String(error))) as Error & { data?: unknown }
+  failure.data = { msg: text }
+  toast({ title: text, icon: 'none', duration: 2000 })
+  throw failure
+}
 
 /** Sends one operation; resolves with the whole answer whatever its code, rejects on a transport failure. */
-export function request<T = unknown>(config: RequestConfig): Promise<ApiAnswer<T>> {
-  return client.request({
-    url: config.url,
-    method: config.method.toLowerCase(),
-    params: config.params,
-    data: config.data,
-  }) as Promise<ApiAnswer<T>>
+export async function request<T = unknown>(config: RequestConfig): Promise<ApiAnswer<T>> {
+  let headers: Record<string, string>
+  try {
+    headers = signedHeaders()
+  } catch (err) {
+    fail(PREPARE_FAILURE, err)
+  }
+  let answer: HttpAnswer<unknown>
+  try {
+    answer = await http(joinUrl(config.url), { method: config.method, params: config.params, data: config.data, headers, timeout })
+  } catch (err) {
+    fail(TRANSPORT_FAILURE, err)
+  }
+  return handleAnswer<T>(answer)
 }
 
 /**
@@ -112,13 +98,7 @@ export async function uploadAvatar(file: Blob, options: { fileName?: string; loc
   form.append('fileType', '1')
   if (options.localPath) form.append('files', options.localPath)
   // the browser writes the multipart content type with its boundary
-  const response = await axios.post(joinUrl('system/file/ftp'), form, {
-    timeout,
-    headers: signedHeaders(uploadClientType),
-    responseType: 'text',
-    transformResponse: (body: unknown) => body,
-    validateStatus: () => true,
-  })
+  const response = await http(joinUrl('system/file/ftp'), { method: 'POST', data: form, timeout, headers: signedHeaders(uploadClientType), as: 'text' })
   try {
     const parsed: unknown = typeof response.data === 'string' ? JSON.parse(response.data) : response.data
     return isEnvelope(parsed) ? (parsed as ResponseEnvelope<string[]>) : undefined
@@ -129,10 +109,5 @@ export async function uploadAvatar(file: Blob, options: { fileName?: string; loc
 
 /** The cashier's own recharge request; the page reads `result` without the client's handling. */
 export async function rechargeByAlipay(body: { type: number; price: string | number }): Promise<ApiAnswer<string>> {
-  const response = await axios.post(joinUrl('order/pay/recharge'), body, {
-    timeout,
-    headers: signedHeaders(clientType),
-    validateStatus: () => true,
-  })
-  return response as unknown as ApiAnswer<string>
+  return (await http(joinUrl('order/pay/recharge'), { method: 'POST', data: body, timeout, headers: signedHeaders(clientType) })) as ApiAnswer<string>
 }

@@ -1,4 +1,4 @@
-import axios from 'axios'
+import { http } from './http'
 import { settings, timeout } from '@/app/config'
 import { readRecord, readRows, readText } from '@/utils/answer'
 
@@ -18,10 +18,11 @@ export interface WeatherNow {
 export async function weatherNow(position: { latitude: number | ''; longitude: number | '' }): Promise<WeatherNow | undefined> {
   if (!settings.weatherHost) return undefined
   try {
-    const { data } = await axios.get<unknown>(settings.weatherHost.replace(/\/+$/, '') + WEATHER_NOW_PATH, {
+    const { status, data } = await http(settings.weatherHost.replace(/\/+$/, '') + WEATHER_NOW_PATH, {
       params: { key: settings.weatherKey, location: `${position.longitude},${position.latitude}` },
       timeout,
     })
+    if (status < 200 || status > 299) return undefined
     const now = readRecord(readRows(readRecord(data)?.HeWeather6)[0]?.now)
     const condTxt = readText(now?.cond_txt)
     if (!condTxt) return undefined

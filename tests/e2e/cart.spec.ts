@@ -20,6 +20,8 @@ async function addFromMall(page: Page, name: string) {
 /** The cart as the back end answers it when the tab is shown again. */
 async function cartOnReturn(page: Page) {
   await page.locator('[data-tab="/pages/views/tabBar/home"]').click()
+  // a tap while a page is still loading is ignored: the home tab shows first
+  await expect(page.locator('[data-route="/pages/views/tabBar/home"]')).toBeVisible()
   const answer = page.waitForResponse((r) => r.url().includes('commodity/cart/all'))
   await page.locator('[data-tab="/pages/views/tabBar/cart"]').click()
   const body = (await (await answer).json()) as { result: { name: string; num: number }[] }

@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { baseURL, settings } from '@/app/config'
-import { configureNav, currentPage, navState, onNavChange, open, relaunch, resetNav } from '@/platform/nav'
+import { configureNav, currentPage, navState, onNavChange, open, relaunch, resetNav, whenNavIdle } from '@/platform/nav'
 import { feedbackState, resetFeedback } from '@/platform/feedback'
 import { getStorageSync, initStorage, memoryBackend } from '@/platform/storage'
 import { rechargeByAlipay, request, uploadAvatar, TRANSPORT_FAILURE, UNKNOWN_ERROR } from '@/services/request'
@@ -134,6 +134,8 @@ describe('the answer handling', () => {
     expect(res.data.code).toBe(code)
     expect(['token', 'config', 'OldKeys'].map(getStorageSync)).toEqual(['', '', ''])
     expect(toasts()).toEqual([])
+    // the login page loads its module first
+    await whenNavIdle()
     expect(loginOpens()).toEqual([{ action: 'open', url: '/pages/login/login', opened: true }])
   })
 

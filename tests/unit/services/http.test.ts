@@ -1,0 +1,73 @@
+import { delay, http as route, HttpResponse } from 'msw'
+import { setupServer } from 'msw/node'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { http, HttpFailure, queryString } from '@/services/http'
+
+const server = setupServer()
+const URL_ = 'https://api.example.test/x'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => {
+  server.resetHandlers()
+  vi.useRealTimers()
+})
+afterAll(() => server.close())
+
+describe('the query string', () => {
+  it.each<[object | undefined, string]>([
+    [undefined, ''],
+    [{ pageNum: 1, type: undefined, status: null, name: '' }, 'pageNum=1&name='],
+    [{ ids: '7001,7002', word: '礼 包' }, `ids=7001,7002&word=${encodeURIComponent('礼')}+${encodeURIComponent('包')}`],
+    [{ ids: [1, 2] }, 'ids[]=1&ids[]=2'],
+    [{ at: new Date(Date.UTC(2027, 0, 1)) }, 'at=2027-01-01T00:00:00.000Z'],
+    [{ a: 'x&y=z' }, 'a=x%26y%3Dz'],
+  ])('of %j is %j', (params, query) => {
+    expect(queryString(params)).toBe(query)
+  })
+})
+
+describe('the client', () => {
+  it('sends objects as JSON and reads a JSON answer, whatever its status', async () => {
+    let seen: { type: string | null; body: unknown } | undefined
+    server.use(route.post(URL_, async ({ request }) => {
+      seen = { type: request.headers.get('content-type'), body: await request.json() }
+      return HttpResponse.json({ code: 50001 }, { status: 500 })
+    }))
+    const answer = await http(URL_, { method: 'post', data: { a: 1 } })
+    expect(seen).toEqual({ type: 'application/json', body: { a: 1 } })
+    expect(answer).toMatchObject({ status: 500, data: { code: 50001 } })
+  })
+
+  it.each([
+    ['text that is not JSON', () => new HttpResponse('oops'), 'oops'],
+    ['an empty body', () => new HttpResponse(null, { status: 204 }), ''],
+  ])('answers %s as text', async (_case, answer, data) => {
+    server.use(route.get(URL_, answer))
+    expect((await http(URL_)).data).toBe(data)
+  })
+
+  it('rejects a request without an answer, and one still unanswered at its time-out', async () => {
+    server.use(route.get(URL_, () => HttpResponse.error()))
+    await expect(http(URL_)).rejects.toBeInstanceOf(HttpFailure)
+    server.use(route.get(URL_, async () => {
+      await delay('infinite')
+      return HttpResponse.json({})
+    }))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const waiting = http(URL_, { timeout: 60000 })
+    const settled = vi.fn()
+    waiting.catch(settled)
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(settled).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(waiting).rejects.toThrow('timeout of 60000ms exceeded')
+  })
+
+  it('reports the bytes of a download as they arrive', async () => {
+    server.use(route.get(URL_, () => new HttpResponse(new Uint8Array(10), { headers: { 'content-length': '10' } })))
+    const progress: [number, number][] = []
+    const answer = await http<Blob>(URL_, { as: 'blob', onProgress: (loaded, total) => progress.push([loaded, total]) })
+    expect(answer.data.size).toBe(10)
+    expect(progress.at(-1)).toEqual([10, 10])
+  })
+})
