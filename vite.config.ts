@@ -13,6 +13,8 @@ export default defineConfig({
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
     },
   },
+  // every component of the app and of Vant is written with setup(): the Options API support can go
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173 },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
