@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 // the pages that app-open links may not reach, and a stand-in for those not written yet
 const blocked = vi.hoisted(() => [
@@ -15,6 +15,8 @@ vi.mock('@/app/pages', async (importOriginal) => {
 })
 
 import { configureApp, openFirstPage } from '@/app/boot'
+import { findPage } from '@/app/pages'
+import { routes } from '@/app/routes'
 import { applyCartBadge, applyStoredTheme, applySystemInfo, linkTarget, onLaunch, onShow, resetAppHooks } from '@/app/appHooks'
 import { globalData, resetGlobalData } from '@/app/globalData'
 import { themeList } from '@/app/config'
@@ -25,6 +27,12 @@ import { receiveLink, resetLaunch } from '@/platform/launch'
 import { setSystemInfoProvider } from '@/platform/system'
 import { tabBarState } from '@/platform/tabBar'
 import { getConfig } from '@/utils/store'
+
+// the tab pages and the pages links open, imported before the first test under a time-out of their own
+beforeAll(async () => {
+  await Promise.all(routes.filter((r) => r.isTab).map((r) => findPage(r.path)?.()))
+  await Promise.all(['/pages/login/login', '/pages/views/home/search', '/pages/views/user/myNews'].map((path) => findPage(path)?.()))
+}, 60_000)
 
 async function start(store: Record<string, unknown> = {}) {
   resetNav()

@@ -1,10 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 type Listener = (data?: unknown) => void
 const native = vi.hoisted(() => ({ listeners: new Map<string, Listener>() }))
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true, getPlatform: () => 'ios' } }))
+vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true, getPlatform: () => 'ios' }, registerPlugin: () => ({}) }))
 vi.mock('@capacitor/app', () => ({
   App: {
     getLaunchUrl: async () => undefined,
@@ -17,6 +17,7 @@ vi.mock('@capacitor/app', () => ({
 }))
 
 import { startApp } from '@/app/boot'
+import { findPage } from '@/app/pages'
 import { resetAppHooks } from '@/app/appHooks'
 import { navState, removeInterceptors, resetNav, whenNavIdle } from '@/platform/nav'
 import { initStorage, memoryBackend } from '@/platform/storage'
@@ -24,6 +25,11 @@ import { resetLaunch } from '@/platform/launch'
 import { setWindowBackend } from '@/platform/window'
 
 const LINK = 'cnqelmartoapp://pages/views/home/search'
+
+// the page the link opens, imported under a time-out of its own
+beforeAll(async () => {
+  await findPage('/pages/views/home/search')?.()
+}, 60_000)
 
 beforeEach(async () => {
   native.listeners.clear()
