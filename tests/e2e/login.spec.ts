@@ -28,5 +28,5 @@ test('the back arrow of the login page relaunches the home tab', async ({ page }
   await page.reload()
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page).toHaveURL(/#\/pages\/views\/tabBar\/home$/)
-  await expect(page.locator('.app-tab-bar .van-tabbar-item--active')).toHaveText('首页')
+  await expect(page.locator('.app-tab-bar .app-tab-bar__item.is-active')).toHaveText('首页')
 })

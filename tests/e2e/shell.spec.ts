@@ -4,7 +4,7 @@ test('the app opens on the home tab with its four tabs, switches tabs by tap and
   await page.goto('./')
   const bar = page.locator('.app-tab-bar')
   await expect(bar).toBeVisible()
-  await expect(bar.locator('.van-tabbar-item')).toHaveText(['首页', '商城', '购物车', '我的'])
+  await expect(bar.locator('.app-tab-bar__item')).toHaveText(['首页', '商城', '购物车', '我的'])
   await expect(page).toHaveURL(/#\/pages\/views\/tabBar\/home$/)
 
   const home = bar.locator('[data-tab="/pages/views/tabBar/home"]')
@@ -22,7 +22,7 @@ test('the app opens on the home tab with its four tabs, switches tabs by tap and
   await expect(page).toHaveURL(/#\/pages\/views\/tabBar\/category$/)
   await page.reload()
   await expect(page.locator('[data-route="/pages/views/tabBar/category"]')).toBeVisible()
-  await expect(bar.locator('.van-tabbar-item--active')).toHaveText('商城')
+  await expect(bar.locator('.app-tab-bar__item.is-active')).toHaveText('商城')
 })
 
 test('a first launch stores the default theme', async ({ page }) => {
