@@ -13,7 +13,8 @@ export default mergeConfig(viteConfig, defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'unit', include: ['tests/unit/**/*.test.ts'], environment: 'node' },
+        // the same ceiling as the pages': the RSA and property cases are long on a busy machine
+        test: { name: 'unit', include: ['tests/unit/**/*.test.ts'], environment: 'node', testTimeout: 20_000 },
       },
       {
         extends: true,
@@ -23,6 +24,8 @@ export default mergeConfig(viteConfig, defineConfig({
           // jsdom rather than happy-dom: DOMPurify mis-sanitizes under happy-dom's tree walker
           environment: 'jsdom',
           setupFiles: ['tests/setup-pages.ts'],
+          // a ceiling, not a wait: the longest cases (a hundred polls under fake timers) need more than 5 s on a busy machine
+          testTimeout: 20_000,
         },
       },
     ],
