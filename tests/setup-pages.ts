@@ -8,6 +8,10 @@ import { clearPendingTimers, trackTimers } from './timers'
 
 trackTimers()
 
+// jsdom draws nothing: canvases answer as a browser without 2D support does, and the poster tests
+// put a recording context in place where they need one
+HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 // every page imported before the file's first test, under a time-out of its own: a busy machine
 // would otherwise charge the imports to whichever test mounts first
