@@ -1,3 +1,4 @@
+import type { DOMWrapper } from '@vue/test-utils'
 import { server } from '@mock/server'
 import { entryPage } from '@/app/routes'
 import { currentPage } from '@/platform/nav'
@@ -41,3 +42,23 @@ export function recordRequests({ withHomeTab = false }: RecordOptions = {}): See
 }
 
 export const pathsOf = (seen: SeenRequest[]) => seen.map((r) => `${r.method} ${r.path}`)
+
+/**
+ * What page tests do on the top page: tap an element (and let the app react), find one by its
+ * text (`exact` for the whole text), and pick the requests sent by method and path.
+ */
+export function pageActions(app: { pageEl: () => DOMWrapper<Element>; settle: () => Promise<void> }, seen: SeenRequest[], { exact = false } = {}) {
+  const page = () => app.pageEl()
+  const tap = async (el: DOMWrapper<Element>) => {
+    if (!el.exists()) throw new Error(`nothing to tap in: ${page().text()}`)
+    await el.trigger('click')
+    await app.settle()
+  }
+  const byText = (selector: string, text: string) => {
+    const found = page().findAll(selector).find((el) => (exact ? el.text().trim() === text : el.text().includes(text)))
+    if (!found) throw new Error(`no "${selector}" reading "${text}" in: ${page().text()}`)
+    return found
+  }
+  const sent = (method: string, pattern: RegExp): SeenRequest[] => seen.filter((r) => r.method === method && pattern.test(r.path))
+  return { page, tap, byText, sent }
+}

@@ -12,7 +12,7 @@ import { orderState } from '@mock/orders'
 import { server } from '@mock/server'
 import { isUsable, ticketAnswer, ticketsOf } from '@mock/tickets'
 import { mountApp } from '../../harness'
-import { recordRequests, type SeenRequest } from '../requests'
+import { pageActions, recordRequests } from '../requests'
 
 export const CART_CHECKOUT = '/pages/views/order/confirmOrder'
 export const DIRECT_CHECKOUT = '/pages/views/order/confirmDirectOrder'
@@ -124,12 +124,7 @@ export async function openCheckout(path: string, records: unknown[], options: Ch
     await open(url)
     await app.settle()
   }
-  const page = () => app.pageEl()
-  const tap = async (el: DOMWrapper<Element>) => {
-    if (!el.exists()) throw new Error('nothing to tap')
-    await el.trigger('click')
-    await app.settle()
-  }
+  const { page, tap, byText, sent } = pageActions(app, seen)
   /** two taps in the same tick */
   const tapTwice = async (el: DOMWrapper<Element>) => {
     if (!el.exists()) throw new Error('nothing to tap')
@@ -137,12 +132,6 @@ export async function openCheckout(path: string, records: unknown[], options: Ch
     void el.trigger('click')
     await app.settle()
   }
-  const byText = (selector: string, text: string) => {
-    const found = page().findAll(selector).find((el) => el.text().includes(text))
-    if (!found) throw new Error(`no "${selector}" reading "${text}" in: ${page().text()}`)
-    return found
-  }
-  const sent = (method: string, pattern: RegExp): SeenRequest[] => seen.filter((r) => r.method === method && pattern.test(r.path))
   const keyboard = () => page().find('.pay-password__keyboard')
   return {
     app,

@@ -1,4 +1,3 @@
-import type { DOMWrapper } from '@vue/test-utils'
 import { http, type JsonBodyType } from 'msw'
 import { open } from '@/platform/nav'
 import { PASSWORD_SET_MARKER } from '@/utils/store'
@@ -6,7 +5,7 @@ import { DEMO_TOKEN } from '@mock/fixtures'
 import { ok, op, route } from '@mock/http'
 import { server } from '@mock/server'
 import { mountApp } from '../../harness'
-import { recordRequests } from '../requests'
+import { pageActions, recordRequests } from '../requests'
 
 export const LISTS = {
   adoption: '/pages/views/order/orderList',
@@ -47,18 +46,7 @@ export async function openOver(path: string, userinfo: Record<string, unknown> =
     await open(path)
     await app.settle()
   }
-  const page = () => app.pageEl()
-  const tap = async (el: DOMWrapper<Element>) => {
-    if (!el.exists()) throw new Error(`nothing to tap in: ${page().text()}`)
-    await el.trigger('click')
-    await app.settle()
-  }
-  const byText = (selector: string, text: string) => {
-    const found = page().findAll(selector).find((el) => el.text().trim() === text)
-    if (!found) throw new Error(`no "${selector}" reading "${text}" in: ${page().text()}`)
-    return found
-  }
-  const sent = (method: string, pattern: RegExp) => seen.filter((r) => r.method === method && pattern.test(r.path))
+  const { page, tap, byText, sent } = pageActions(app, seen, { exact: true })
   const opened = () => app.navLog().filter((e) => e.action === 'open' && e.opened).map((e) => e.url)
   return { app, page, tap, byText, sent, seen, opened }
 }

@@ -1,4 +1,3 @@
-import type { DOMWrapper } from '@vue/test-utils'
 import { http, type JsonBodyType } from 'msw'
 import { vi } from 'vitest'
 import { open } from '@/platform/nav'
@@ -10,7 +9,7 @@ import { ok, op, route } from '@mock/http'
 import { server } from '@mock/server'
 import { memberById } from '@mock/state'
 import { mountApp } from '../../harness'
-import { recordRequests, type SeenRequest } from '../requests'
+import { pageActions, recordRequests } from '../requests'
 
 export const ACCOUNT = '/pages/views/user/wallet/account'
 export const WALLET = '/pages/views/user/wallet/wallet'
@@ -64,18 +63,7 @@ export async function openPage(url: string, options: OpenOptions = {}) {
     await open(url)
     await app.settle()
   }
-  const page = () => app.pageEl()
-  const tap = async (el: DOMWrapper<Element>) => {
-    if (!el.exists()) throw new Error(`nothing to tap in: ${page().text()}`)
-    await el.trigger('click')
-    await app.settle()
-  }
-  const byText = (selector: string, text: string) => {
-    const found = page().findAll(selector).find((el) => el.text().includes(text))
-    if (!found) throw new Error(`no "${selector}" reading "${text}" in: ${page().text()}`)
-    return found
-  }
-  const sent = (method: string, pattern: RegExp): SeenRequest[] => seen.filter((r) => r.method === method && pattern.test(r.path))
+  const { page, tap, byText, sent } = pageActions(app, seen)
   const lastToast = () => {
     const shown = feedbackState.toast
     return shown ? { title: shown.title, duration: shown.duration, icon: shown.icon } : undefined
