@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { answerModal, backArrow } from './steps'
+import { answerModal, backArrow, pickRegion } from './steps'
 
 const LIST = '[data-route="/pages/views/user/myaddress"]'
 const EDITOR = '[data-route="/pages/views/user/address/edit"]'
@@ -8,15 +8,6 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('token', JSON.stringify('demo-token-10001')))
 })
 
-async function pickRegion(page: Page, ...names: string[]) {
-  await page.locator(EDITOR).getByPlaceholder('请选择省市区').click()
-  const columns = page.locator(`${EDITOR} .van-picker-column`)
-  for (const [i, name] of names.entries()) {
-    await columns.nth(i).locator('.van-picker-column__item', { hasText: name }).click()
-    await expect(columns.nth(i).locator('.van-picker-column__item--selected')).toHaveText(name)
-  }
-  await page.locator(`${EDITOR} .van-picker__confirm`).click()
-}
 
 const card = (page: Page, name: string) => page.locator(`${LIST} .address-card`, { hasText: name })
 

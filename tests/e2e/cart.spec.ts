@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { answerModal } from './steps'
+import { addFromMall, answerModal } from './steps'
 
 const CART = '[data-route="/pages/views/tabBar/cart"]'
 
@@ -7,15 +7,6 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('token', JSON.stringify('demo-token-10001')))
 })
 
-async function addFromMall(page: Page, name: string) {
-  await page.locator('[data-route="/pages/views/tabBar/category"] .card__name', { hasText: name }).click()
-  const goods = page.locator('[data-route="/pages/views/goods/goodsDetails"]')
-  await expect(goods.locator('.goods__name')).toHaveText(name)
-  await goods.locator('.goods__bar').getByRole('button', { name: '加入购物车' }).click()
-  await page.locator('.sku').getByRole('button', { name: '加入购物车' }).click()
-  await expect(page.locator('.app-toast')).toContainText('加入购物车成功 !')
-  await page.getByRole('button', { name: '返回' }).click()
-}
 
 /** The cart as the back end answers it when the tab is shown again. */
 async function cartOnReturn(page: Page) {

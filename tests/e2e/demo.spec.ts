@@ -1,28 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
+import { addFromMall, signIn } from './steps'
 
 const LOGIN = '[data-route="/pages/login/login"]'
 const CART = '[data-route="/pages/views/tabBar/cart"]'
-
-async function signIn(page: Page) {
-  const login = page.locator(LOGIN)
-  await login.getByPlaceholder('请输入手机号').fill('13800000000')
-  await login.getByPlaceholder('请输入登录密码').fill('abc12345')
-  await login.getByRole('button', { name: '登录' }).click()
-  await expect(page.locator('.app-toast')).toContainText('登陆成功')
-  await expect(page.locator('[data-route="/pages/views/tabBar/user"]')).toBeVisible()
-}
-
-async function addFromMall(page: Page, name: string) {
-  await page.locator('[data-tab="/pages/views/tabBar/category"]').click()
-  await page.locator('[data-route="/pages/views/tabBar/category"] .card__name', { hasText: name }).click()
-  const goods = page.locator('[data-route="/pages/views/goods/goodsDetails"]')
-  await expect(goods.locator('.goods__name')).toHaveText(name)
-  await goods.locator('.goods__bar').getByRole('button', { name: '加入购物车' }).click()
-  await page.locator('.sku').getByRole('button', { name: '加入购物车' }).click()
-  await expect(page.locator('.app-toast')).toContainText('加入购物车成功 !')
-  await page.getByRole('button', { name: '返回' }).click()
-  await expect(page.locator('[data-route="/pages/views/tabBar/category"]')).toBeVisible()
-}
 
 const cartLine = (page: Page, name: string) => page.locator(`${CART} .cart-line`, { hasText: name })
 

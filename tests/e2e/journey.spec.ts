@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { answerModal, backArrow, onRoute, tabButton } from './steps'
+import { expect, test } from '@playwright/test'
+import { answerModal, backArrow, onRoute, pickRegion, tabButton } from './steps'
 
 const LOGIN = '/pages/login/login'
 const USER = '/pages/views/tabBar/user'
@@ -7,15 +7,6 @@ const CART = onRoute('/pages/views/tabBar/cart')
 const CHECKOUT = onRoute('/pages/views/order/confirmOrder')
 const EDITOR = onRoute('/pages/views/user/address/edit')
 
-async function pickRegion(page: Page, ...names: string[]) {
-  await page.locator(EDITOR).getByPlaceholder('请选择省市区').click()
-  const columns = page.locator(`${EDITOR} .van-picker-column`)
-  for (const [i, name] of names.entries()) {
-    await columns.nth(i).locator('.van-picker-column__item', { hasText: name }).click()
-    await expect(columns.nth(i).locator('.van-picker-column__item--selected')).toHaveText(name)
-  }
-  await page.locator(`${EDITOR} .van-picker__confirm`).click()
-}
 
 test('a new member registers with an inviter\'s code, buys from the cart, pays in the cashier and finds the order in the list', async ({ page }) => {
   await page.goto('./#/pages/register/register')

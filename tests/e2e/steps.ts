@@ -63,3 +63,28 @@ export async function typeDigits(keyboard: Locator, digits: string) {
   await expect(keyboard).toBeVisible()
   for (const digit of digits) await keyboard.locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
 }
+
+/** Adds one of a product from the mall tab to the cart, and comes back to the tab. */
+export async function addFromMall(page: Page, name: string) {
+  await tabButton(page, '/pages/views/tabBar/category').click()
+  await page.locator(`${onRoute('/pages/views/tabBar/category')} .card__name`, { hasText: name }).click()
+  const goods = page.locator(onRoute('/pages/views/goods/goodsDetails'))
+  await expect(goods.locator('.goods__name')).toHaveText(name)
+  await goods.locator('.goods__bar').getByRole('button', { name: '加入购物车' }).click()
+  await page.locator('.sku').getByRole('button', { name: '加入购物车' }).click()
+  await expect(page.locator('.app-toast')).toContainText('加入购物车成功 !')
+  await backArrow(page).click()
+  await expect(page.locator(onRoute('/pages/views/tabBar/category'))).toBeVisible()
+}
+
+/** Picks province, city and county in the address editor's region picker and confirms. */
+export async function pickRegion(page: Page, ...names: string[]) {
+  const editor = onRoute('/pages/views/user/address/edit')
+  await page.locator(editor).getByPlaceholder('请选择省市区').click()
+  const columns = page.locator(`${editor} .van-picker-column`)
+  for (const [i, name] of names.entries()) {
+    await columns.nth(i).locator('.van-picker-column__item', { hasText: name }).click()
+    await expect(columns.nth(i).locator('.van-picker-column__item--selected')).toHaveText(name)
+  }
+  await page.locator(`${editor} .van-picker__confirm`).click()
+}
