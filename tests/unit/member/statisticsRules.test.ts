@@ -85,6 +85,11 @@ describe('the dashboard charts', () => {
     expect(bar.dataZoom).toBeUndefined()
     expect(bar.series[0]).toMatchObject({ type: 'bar', barWidth: 30 })
   })
+
+  it('puts no scroll bar on an area chart before its days arrive', () => {
+    const empty = chartOption({ categories: [], series: [] }, { kind: 'area', color: '#F65837' }) as { dataZoom: unknown[] }
+    expect(empty.dataZoom).toEqual([])
+  })
 })
 
 describe('the branch figures', () => {

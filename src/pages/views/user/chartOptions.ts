@@ -41,7 +41,8 @@ export function chartOption(data: ChartData, { kind, color, hasLabels = true }: 
     textStyle: { color: WHITE },
     grid: { top: 15, right: 0, bottom: 10, left: 0, containLabel: true },
     tooltip: { trigger: 'axis' },
-    dataZoom: [
+    // the slider has nothing to span before the days arrive (its handles would sit at NaN)
+    dataZoom: data.categories.length === 0 ? [] : [
       { type: 'inside', startValue: 0, endValue: VISIBLE - 1, zoomLock: true, throttle: Math.round(1000 / 24) },
       { type: 'slider', startValue: 0, endValue: VISIBLE - 1, zoomLock: true, height: 6, bottom: 0, fillerColor: color, borderColor: 'transparent', showDetail: false, brushSelect: false },
     ],
