@@ -34,13 +34,18 @@ function chromiumPath() {
   throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH')
 }
 
-// records when the home route first shows, and the next frame after it: its first paint
+// records when the home route's content is first painted: every element of the home root is marked
+// for element timing as soon as it appears (before its first frame), and the earliest render time counts
 const MARK = `
+  window.__homePaints = []
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.identifier === 'home') window.__homePaints.push(entry.renderTime || entry.loadTime)
+  }).observe({ type: 'element', buffered: true })
   new MutationObserver((_, observer) => {
     const home = document.querySelector('[data-route="/pages/views/tabBar/home"]')
     if (!home || !home.firstElementChild) return
     observer.disconnect()
-    requestAnimationFrame(() => requestAnimationFrame(() => { window.__homePaint = performance.now() }))
+    for (const el of [home, ...home.querySelectorAll('*')]) el.setAttribute('elementtiming', 'home')
   }).observe(document, { childList: true, subtree: true })
 `
 
@@ -60,8 +65,8 @@ export async function coldStarts(urls, runs) {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
         await page.addInitScript(MARK)
         await page.goto(url)
-        await page.waitForFunction(() => window.__homePaint !== undefined, undefined, { timeout: 60_000 })
-        times[name].push(await page.evaluate(() => window.__homePaint))
+        await page.waitForFunction(() => window.__homePaints.length > 0, undefined, { timeout: 60_000 })
+        times[name].push(await page.evaluate(() => Math.min(...window.__homePaints)))
         await context.close()
       }
     }

@@ -16,7 +16,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 // every page imported before the file's first test, under a time-out of its own: a busy machine
 // would otherwise charge the imports to whichever test mounts first
 beforeAll(async () => {
-  await Promise.all([...routes.map((r) => findPage(r.path)?.()), import('@/app/shell/FeedbackViews.vue')])
+  await Promise.all([...routes.map((r) => findPage(r.path)?.()), import('@/app/shell/FeedbackViews.vue'), import('@/pages/views/tabBar/home/vantParts')])
 }, 60_000)
 afterEach(() => {
   unmountApp()

@@ -1,8 +1,8 @@
-import { configureNav, currentPage, onNavChange, relaunch, back, switchTab, open, whenNavIdle } from '@/platform/nav'
+import { configureNav, currentPage, holdPageHooks, onNavChange, relaunch, back, switchTab, open, whenNavIdle } from '@/platform/nav'
 import { initTabBar } from '@/platform/tabBar'
 import { emitForeground, exitApp, initLaunch, onForeground } from '@/platform/launch'
 import { parseUrl } from '@/platform/url'
-import { followWindowStyle, hideSplashAfterFirstPage } from '@/platform/window'
+import { afterNextPaint, followWindowStyle, hideSplashAfterFirstPage } from '@/platform/window'
 import { findRoute, entryPage } from './routes'
 import { findPage } from './pages'
 import { tabBarConfig } from './tabBar'
@@ -53,12 +53,22 @@ export function mirrorAddress(): void {
   })
 }
 
-export async function startApp(): Promise<void> {
+/**
+ * Starts the app. `mount` renders the shell: it is called once the first page is on the stack,
+ * so the shell and that page render in one pass.
+ */
+export async function startApp(mount: () => void = () => undefined): Promise<void> {
   configureApp()
+  // the first pages paint before their reads are signed and sent, and before the rest of the start
+  let painted = () => {}
+  holdPageHooks(new Promise<void>((resolve) => (painted = resolve)))
   onLaunch()
-  hideSplashAfterFirstPage()
   followWindowStyle((page) => findRoute(page.route.path)?.style)
   await openFirstPage(typeof location === 'undefined' ? '' : location.hash)
+  mount()
+  await afterNextPaint()
+  painted()
+  hideSplashAfterFirstPage()
   await initLaunch(() => back(1, { from: 'backbutton' }))
   onForeground(() => void onShow())
   mirrorAddress()

@@ -162,9 +162,29 @@ async function makePage(target: ParsedUrl): Promise<PageInstance | undefined> {
   }) as PageInstance
 }
 
+// Pages mounted while this is pending run their hooks once it settles: the first screen paints before its reads start.
+let hooksHeld: Promise<void> | undefined
+
+/** Holds the load and show hooks of pages mounted from now until `until` settles. */
+export function holdPageHooks(until: Promise<unknown>): void {
+  const held: Promise<void> = until.then(
+    () => undefined,
+    () => undefined,
+  ).then(() => {
+    if (hooksHeld === held) hooksHeld = undefined
+  })
+  hooksHeld = held
+}
+
 /** Called by the shell once the page's component has mounted. */
 export function pageMounted(page: PageInstance): void {
   if (page.isLoaded) return
+  if (hooksHeld) {
+    void hooksHeld.then(() => {
+      if (isAlive(page)) pageMounted(page)
+    })
+    return
+  }
   page.isLoaded = true
   if (lastOpened?.page === page) {
     setTimeout(() => {
@@ -320,6 +340,7 @@ export function back(delta = 1, options: BackOptions & { page?: PageInstance } =
 /** Empties the stack and the log (tests, and the app's own restart). */
 export function resetNav(): void {
   generation++
+  hooksHeld = undefined
   inFlight = undefined
   lastOpened = undefined
   lastRevealed = undefined

@@ -116,6 +116,24 @@ export function followWindowStyle(styleOf: (page: PageInstance) => WindowStyle |
   return onNavChange(follow)
 }
 
+/**
+ * Settles once the screen has painted the frame after this call (a timer takes over where no
+ * frames come, e.g. a window started hidden).
+ */
+export function afterNextPaint(fallbackMs = 200): Promise<void> {
+  return new Promise((resolve) => {
+    let isDone = false
+    const done = () => {
+      if (isDone) return
+      isDone = true
+      resolve()
+    }
+    // a task queued from a frame's callback runs after that frame is painted
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0))
+    setTimeout(done, fallbackMs)
+  })
+}
+
 let isSplashHidden = false
 let splashWatch: WatchHandle | undefined
 
