@@ -17,5 +17,6 @@ export default defineConfig({
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173 },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  // the web views the app runs in load module preloads themselves, or go without
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
 })

@@ -6,7 +6,8 @@ import { resolve } from 'node:path'
 import { coldStarts, serve } from './coldStart.mjs'
 import { sizesOf } from './sizes.mjs'
 
-const RUNS = Number(process.env.BENCH_RUNS) || 5
+// a paint lands on a frame: enough runs that the median does not jump by one
+const RUNS = Number(process.env.BENCH_RUNS) || 15
 const APP_OUT = resolve('bench/out/app')
 const FLOOR_OUT = resolve('bench/out/floor')
 

@@ -4,7 +4,7 @@ import App from '@/App.vue'
 import { configureApp, openFirstPage } from '@/app/boot'
 import { onLaunch, onShow, resetAppHooks } from '@/app/appHooks'
 import { resetGlobalData } from '@/app/globalData'
-import { currentPage, navState, removeInterceptors, resetNav } from '@/platform/nav'
+import { currentPage, holdPageHooks, navState, removeInterceptors, resetNav } from '@/platform/nav'
 import { feedbackState, resetFeedback } from '@/platform/feedback'
 import { initStorage, memoryBackend } from '@/platform/storage'
 import { emitForeground, receiveLink, resetLaunch } from '@/platform/launch'
@@ -25,6 +25,8 @@ export interface MountOptions {
   system?: Partial<SystemInfo>
   /** an app-open link the app was started with */
   launchLink?: string
+  /** page hooks wait for this, as they wait for the first frame when the app starts */
+  holdHooksUntil?: Promise<unknown>
 }
 
 let mounted: VueWrapper | undefined
@@ -96,6 +98,7 @@ export async function mountApp(options: MountOptions = {}) {
   await preloadPages()
   unmountApp()
   resetNav()
+  if (options.holdHooksUntil) holdPageHooks(options.holdHooksUntil)
   resetFeedback()
   removeInterceptors()
   resetGlobalData()

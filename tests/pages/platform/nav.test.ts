@@ -2,7 +2,7 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import AppShell from '@/app/shell/AppShell.vue'
-import { back, configureNav, currentPages, navState, open, redirect, relaunch, resetNav, switchTab, whenNavIdle, type NavRoute } from '@/platform/nav'
+import { back, configureNav, currentPages, holdPageHooks, navState, open, redirect, relaunch, resetNav, switchTab, whenNavIdle, type NavRoute } from '@/platform/nav'
 import { onBackPress, onHide, onLoad, onShow, onUnload, usePageDelay } from '@/platform/page'
 import { initTabBar } from '@/platform/tabBar'
 import { tabBarConfig } from '@/app/tabBar'
@@ -41,8 +41,9 @@ const routes: NavRoute[] = [
   { path: '/pages/unwritten', title: 'x', isTab: false, style: {} },
 ]
 
-async function setup() {
+async function setup(afterReset = () => {}) {
   resetNav()
+  afterReset()
   configureNav({
     findRoute: (path) => routes.find((r) => r.path === path),
     findPage: (path) => (pages[path] ? async () => ({ default: pages[path] }) : undefined),
@@ -244,6 +245,46 @@ describe('one navigation per tap', () => {
     expect(await late).toBe(false)
     await whenNavIdle()
     expect(paths()).toEqual(['/pages/views/tabBar/category'])
+  })
+})
+
+describe('page hooks held until the first screen has painted', () => {
+  let release = () => {}
+  const hold = () => holdPageHooks(new Promise<void>((resolve) => (release = resolve)))
+
+  it('renders the pages mounted meanwhile at once and runs their hooks, in order, once released', async () => {
+    await setup(hold)
+    await open('/pages/a')
+    await flushPromises()
+    expect(visible(mounted!)).toEqual(['/pages/a'])
+    expect(events).toEqual([])
+    release()
+    await flushPromises()
+    expect(events).toEqual(['home:load:{}', 'a:load:{}', 'a:show'])
+    // later pages run theirs as they mount
+    events.length = 0
+    await open('/pages/b')
+    await flushPromises()
+    expect(events).toEqual(['a:hide', 'b:load:{}', 'b:show'])
+  })
+
+  it('runs no hook of a page closed before the release, and shows the page on top when it comes', async () => {
+    await setup(hold)
+    await open('/pages/a')
+    await flushPromises()
+    expect(back()).toBe(true)
+    await flushPromises()
+    release()
+    await flushPromises()
+    expect(events.filter((e) => !e.includes('backPress'))).toEqual(['home:load:{}', 'home:show'])
+  })
+
+  it('is dropped by a reset, so a later app start does not wait for an old hold', async () => {
+    hold()
+    await setup()
+    await open('/pages/a')
+    await flushPromises()
+    expect(events).toEqual(['home:hide', 'a:load:{}', 'a:show'])
   })
 })
 

@@ -57,6 +57,22 @@ async function openHome(position: (() => Promise<typeof HANGZHOU>) | null = asyn
 }
 
 describe('the home tab', () => {
+  it('shows its header before the first frame and sends nothing, then its products and every read', async () => {
+    let painted = () => {}
+    const seen = recordRequests({ withHomeTab: true })
+    const outside = recordOutside()
+    setPositionProvider(async () => HANGZHOU)
+    const app = await mountApp({ token: DEMO_TOKEN, holdHooksUntil: new Promise<void>((resolve) => (painted = resolve)) })
+    expect(app.pageEl().find('.headers__search').exists()).toBe(true)
+    expect(app.pageEl().find('.tabs').exists()).toBe(false)
+    expect([...seen, ...outside]).toEqual([])
+    painted()
+    await app.settle()
+    expect(app.pageEl().findAll('.tabs__item').map((t) => t.text())).toEqual(['推荐', '最新上架', '销量'])
+    expect(seen.map((r) => r.path)).toContain('commodity/exempt/spu/page')
+    expect(outside).toHaveLength(2)
+  })
+
   it('sends every independent read together: none waits for the carousel', async () => {
     const release = holdAnswer('commodity/exempt/banner/show', () => ok([]))
     const seen = recordRequests({ withHomeTab: true })

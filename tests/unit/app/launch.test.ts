@@ -14,7 +14,7 @@ vi.mock('@/app/pages', async (importOriginal) => {
   return { findPage: (path: string) => findPage(path) ?? (blocked.includes(path) ? stand : undefined) }
 })
 
-import { configureApp, openFirstPage } from '@/app/boot'
+import { configureApp, openFirstPage, startApp } from '@/app/boot'
 import { findPage } from '@/app/pages'
 import { routes } from '@/app/routes'
 import { applyCartBadge, applyStoredTheme, applySystemInfo, linkTarget, onLaunch, onShow, resetAppHooks } from '@/app/appHooks'
@@ -112,6 +112,24 @@ describe('start-up', () => {
     vi.unstubAllGlobals()
     vi.unstubAllEnvs()
     vi.doUnmock('@/platform/storage')
+    vi.useRealTimers()
+  })
+
+  it('renders the shell once the first page is on the stack, and goes on once that frame has painted', async () => {
+    await start()
+    vi.useFakeTimers()
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
+    let stackAtMount: string[] | undefined
+    let isStarted = false
+    void startApp(() => (stackAtMount = navState.stack.map((p) => p.route.path))).then(() => (isStarted = true))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(stackAtMount).toEqual([HOME])
+    expect(frames).toHaveLength(1)
+    expect(isStarted).toBe(false)
+    frames[0](0)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(isStarted).toBe(true)
   })
 
   it('shows a message instead of a white screen when the phone\'s storage cannot be read', async () => {

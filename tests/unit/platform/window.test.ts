@@ -21,7 +21,7 @@ vi.mock('@capacitor/keyboard', () => ({
 
 import { findRoute, routes } from '@/app/routes'
 import { back, configureNav, currentPage, open, pageMounted, relaunch, resetNav } from '@/platform/nav'
-import { followWindowStyle, hideSplashAfterFirstPage, keyboardModeOf, resetWindow, statusBarOf } from '@/platform/window'
+import { afterNextPaint, followWindowStyle, hideSplashAfterFirstPage, keyboardModeOf, resetWindow, statusBarOf } from '@/platform/window'
 
 const blank = defineComponent({ render: () => null })
 const HOME = '/pages/views/tabBar/home'
@@ -116,5 +116,36 @@ describe('the phone follows the top page', () => {
     await nextTick()
     await flushPromises()
     expect(native.calls).toEqual(['splash hide'])
+  })
+})
+
+describe('the moment after the next paint', () => {
+  it('comes in the task after the next frame, or after the fallback where no frame comes', async () => {
+    vi.useFakeTimers()
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
+    try {
+      let isDone = false
+      void afterNextPaint(200).then(() => (isDone = true))
+      await vi.advanceTimersByTimeAsync(50)
+      expect(isDone).toBe(false)
+      frames.shift()!(0)
+      // the frame's own paint comes first
+      await flushPromises()
+      expect(isDone).toBe(false)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(isDone).toBe(true)
+
+      // a window started hidden gets no frame
+      isDone = false
+      void afterNextPaint(200).then(() => (isDone = true))
+      await vi.advanceTimersByTimeAsync(199)
+      expect(isDone).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(isDone).toBe(true)
+    } finally {
+      vi.unstubAllGlobals()
+      vi.useRealTimers()
+    }
   })
 })
