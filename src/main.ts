@@ -3,7 +3,7 @@ import { initStorage } from '@/platform/storage'
 import { startApp } from '@/app/boot'
 import App from './App.vue'
 
-/** The demo's stand-in back end starts beside the app's own start; only the first page, which sends the first request, waits for it. */
+/** The demo's stand-in back end loads while the app reads its storage; the first page, which sends the first request, waits for it. */
 function startStandIn(): Promise<unknown> {
   if (import.meta.env.VITE_MOCK !== 'true') return Promise.resolve()
   return import('@mock/browser').then(({ worker }) =>
@@ -21,7 +21,6 @@ async function main() {
     if (root) root.textContent = '无法读取本地数据，请重新打开应用'
     return
   }
-  // the first page waits for the stand-in: its reads go out as soon as it shows
   await standIn
   await startApp(() => createApp(App).mount('#app'))
 }
