@@ -199,8 +199,7 @@ describe('the coupon page', () => {
     expect(coupons.page().findAll('.ticket-row')).toHaveLength(600)
     expect(coupons.total()).toBe('￥600')
     expect(coupons.page().text()).toContain('没有更多数据了。')
-  // six hundred rendered rows take a while beside other files
-  }, 30_000)
+  })
 
   it('keeps the rows and the total when a later page is refused', async () => {
     const rows = Array.from({ length: 3 }, (_, i) => ({ id: i + 1, surplusPrice: 2, receivePrice: 2 }))
