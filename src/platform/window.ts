@@ -122,15 +122,13 @@ export function followWindowStyle(styleOf: (page: PageInstance) => WindowStyle |
  */
 export function afterNextPaint(fallbackMs = 200): Promise<void> {
   return new Promise((resolve) => {
-    let isDone = false
+    const fallback = setTimeout(resolve, fallbackMs)
     const done = () => {
-      if (isDone) return
-      isDone = true
+      clearTimeout(fallback)
       resolve()
     }
     // a task queued from a frame's callback runs after that frame is painted
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0))
-    setTimeout(done, fallbackMs)
   })
 }
 

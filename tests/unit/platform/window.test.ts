@@ -135,6 +135,8 @@ describe('the moment after the next paint', () => {
       expect(isDone).toBe(false)
       await vi.advanceTimersByTimeAsync(0)
       expect(isDone).toBe(true)
+      // and leaves no timer behind
+      expect(vi.getTimerCount()).toBe(0)
 
       // a window started hidden gets no frame
       isDone = false
