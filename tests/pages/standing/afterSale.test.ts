@@ -121,3 +121,17 @@ describe('the after-sale form', () => {
     expect(timeRow().text()).toContain('01月01日今天 15:00-21:00')
   })
 })
+
+describe('the reasons of an after-sale request and of a refund', () => {
+  it.each([FORM, '/pages/views/order/cancelOrder'])('on %s tick any number of them, and a second tap unticks one', async (path) => {
+    const app = await openOver(path)
+    const tag = (text: string) => app.pageEl().findAll('.reason-tags__tag').find((t) => t.text() === text)!
+    await tag('性价比太低').trigger('click')
+    await tag('态度不好').trigger('click')
+    await tag('性价比太低').trigger('click')
+    await app.settle()
+    const on = app.pageEl().findAll('.reason-tags__tag[aria-pressed="true"]')
+    expect(on.map((t) => t.text())).toEqual(['态度不好'])
+    expect(on[0].attributes('style')).toContain('background')
+  })
+})
