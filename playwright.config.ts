@@ -1,21 +1,5 @@
-import { execSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { defineConfig, devices } from '@playwright/test'
-
-// Debian's chromium, never a downloaded browser
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH')
-}
+import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs'
 
 // another port lets a second checkout run its journeys beside this one
 const port = Number(process.env.E2E_PORT) || 4173
@@ -35,7 +19,7 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: CHROMIUM_ARGS,
     },
     serviceWorkers: 'allow',
     trace: 'off',

@@ -1,9 +1,9 @@
 // Cold start to the home tab's first paint in headless Chromium: a new profile each run, 4× CPU slowdown, a phone viewport.
 import { createServer } from 'node:http'
-import { execSync } from 'node:child_process'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { chromium } from '@playwright/test'
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs'
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.json': 'application/json' }
 
@@ -19,19 +19,6 @@ export function serve(root) {
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${server.address().port}/`, close: () => server.close() }))
   })
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH')
 }
 
 // records when the home route's content is first painted: every element of the home root is marked
@@ -51,8 +38,8 @@ const MARK = `
 
 export async function coldStarts(urls, runs) {
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
   })
   const times = Object.fromEntries(Object.keys(urls).map((name) => [name, []]))
   try {
