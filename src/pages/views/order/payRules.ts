@@ -3,7 +3,6 @@ import type { PayMethod, PayOrderBody, PayType, TicketRecord } from '@/types/ord
 import { readFigure, readNumber, readRecord, readRows, readText } from '@/utils/answer'
 import { floatMul, floatSub } from '@/utils/float'
 
-export const MEMBER_TAB = '/pages/views/tabBar/user'
 export const SETTINGS_PAGE = '/pages/views/setting/index'
 export const PAYMENT_PASSWORD_PAGE = '/pages/views/user/wallet/paymentPwd'
 export const SETTLEMENT_PAGE = '/pages/views/order/settlement'

@@ -6,7 +6,6 @@ import { readText } from '@/utils/answer'
 export const BANK_ACCEPTED = 'S0000000'
 export const CARD_BINDING_PAGE = '/pages/views/order/paymentAuthentication?info=insert'
 export const OUTSIDE_PAY_PAGE = '/pages/views/user/wallet/thirdPaymentRecharge'
-export const MEMBER_TAB = '/pages/views/tabBar/user'
 export const TOAST_MS = 2000
 export const LEAVE_MS = 1000
 

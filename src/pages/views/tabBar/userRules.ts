@@ -1,4 +1,5 @@
 import type { OrderListQuery } from '@/types/order'
+import { MEMBER_TAB } from '@/app/routes'
 import { readNumber, readRecord, readRows, readText } from '@/utils/answer'
 
 /** An entry of the services grid. */
@@ -135,7 +136,6 @@ export function tileFigure(value: unknown): string {
   return text === '' || Number(text) === 0 ? '0' : text
 }
 
-export const USER_TAB = '/pages/views/tabBar/user'
 export const OFFICIAL_ROLE_SETTING = 'official_manager_role_id'
 
 /**
@@ -143,7 +143,7 @@ export const OFFICIAL_ROLE_SETTING = 'official_manager_role_id'
  * member-centre tab's; empty for any other page or none.
  */
 export function loginKeyAt(start: string): string {
-  return start.split('?')[0] === USER_TAB ? loginKeyOf(start) : ''
+  return start.split('?')[0] === MEMBER_TAB ? loginKeyOf(start) : ''
 }
 
 /** The tab reads some codes loosely: "20000" as text passes as well. */
