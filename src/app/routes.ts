@@ -31,6 +31,7 @@ export const defaultWindow = {
 export const entryPage = '/pages/views/tabBar/home'
 export const LOGIN_PAGE = '/pages/login/login'
 export const MEMBER_TAB = '/pages/views/tabBar/user'
+export const PAYMENT_PASSWORD_PAGE = '/pages/views/user/wallet/paymentPwd'
 
 const G = '#F8F8F8'
 const tab: RouteStyle = { noTitleBar: true, noBounce: true }

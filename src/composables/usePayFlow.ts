@@ -11,9 +11,9 @@ import { orderService } from '@/services/orderService'
 import { SUCCESS, UNKNOWN_ERROR } from '@/services/request'
 import { readNumber, readPage, readText } from '@/utils/answer'
 import { getUserInfo } from '@/utils/store'
-import { MEMBER_TAB } from '@/app/routes'
+import { MEMBER_TAB, PAYMENT_PASSWORD_PAGE } from '@/app/routes'
 import {
-  ALIPAY_BACK_MS, DIALOG_TOAST_MS, LEAVE_MS, PAYMENT_PASSWORD_PAGE, PayText, SETTINGS_PAGE, SHEET_TOAST_MS,
+  ALIPAY_BACK_MS, DIALOG_TOAST_MS, LEAVE_MS, PayText, SETTINGS_PAGE, SHEET_TOAST_MS,
   alipayBody, amountDue, barAmount, cardPrice, cleared, deductionAmount, dialogBody, discountKinds, discountText, giftPackTicks,
   isDiscounted, isJfOnly as jfOnlyRule, keepChoice, noDiscount, offeredMethods, openingAfterPlacement, pageTicketType,
   passwordBody, passwordStep, payNowAction, priced, readMethods, readRate, readTickets, readWallet, settlementUrl, shownKinds,

@@ -4,7 +4,6 @@ import { readFigure, readNumber, readRecord, readRows, readText } from '@/utils/
 import { floatMul, floatSub } from '@/utils/float'
 
 export const SETTINGS_PAGE = '/pages/views/setting/index'
-export const PAYMENT_PASSWORD_PAGE = '/pages/views/user/wallet/paymentPwd'
 export const SETTLEMENT_PAGE = '/pages/views/order/settlement'
 
 /** Refusals and notices of the pay sheet stay this long; those of the password dialog `DIALOG_TOAST_MS`. */

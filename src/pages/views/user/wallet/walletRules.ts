@@ -11,7 +11,6 @@ export const OUTSIDE_PAY_PAGE = '/pages/views/user/wallet/thirdPaymentRecharge'
 export const REAL_NAME_PAGE = '/pages/views/user/wallet/addBankAcount'
 export const WITHDRAWAL_PAGE = '/pages/views/withdrawal/withdrawal'
 export const WITHDRAWAL_RECORDS = '/pages/views/withdrawal/withdrawalrecord'
-export const PAYMENT_PASSWORD_PAGE = '/pages/views/user/wallet/paymentPwd'
 
 /** The usage-voucher balance, which cannot recharge itself. */
 const BALANCE_TYPE = 1
