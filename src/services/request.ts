@@ -4,12 +4,18 @@ import { LOGIN_PAGE } from '@/app/routes'
 import { currentPage, isBusy, open, whenNavIdle } from '@/platform/nav'
 import { toast } from '@/platform/feedback'
 import { clearStorageSync } from '@/platform/storage'
+import { readRecord } from '@/utils/answer'
 import { http, type HttpAnswer } from './http'
 
 export const SUCCESS = 20000
 export const TRANSPORT_FAILURE = '请求超时或服务器异常，请检查网络或联系管理员！'
 export const PREPARE_FAILURE = '服务器异常，请联系管理员！'
 export const UNKNOWN_ERROR = '程序出现未知错误'
+
+/** Whether an answer arrived and its envelope says 20000 (a malformed envelope says no). */
+export function isAccepted(answer: { data: unknown } | undefined): boolean {
+  return readRecord<{ code?: unknown }>(answer?.data)?.code === SUCCESS
+}
 
 /** Joins an operation path to the base address, which ends with "/"; one slash between them. */
 export function joinUrl(path: string): string {
