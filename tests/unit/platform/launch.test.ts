@@ -40,7 +40,10 @@ beforeEach(async () => {
   resetAppHooks()
   resetLaunch()
   await initStorage(memoryBackend({ token: 'tok' }))
+  // a frame comes at once: the start goes on without waiting for the no-frame fallback
+  vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => fn(0))
   await startApp()
+  vi.unstubAllGlobals()
   navState.log = []
 })
 
