@@ -64,7 +64,13 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     return load(1)
   }
 
+  /** Asks the failed page again (one request at a time), so the pages already shown stay. */
+  function retry(): Promise<void> {
+    isFinished.value = false
+    return loadMore()
+  }
+
   const isEmpty = computed(() => isFinished.value && !isError.value && rows.value.length === 0)
 
-  return { rows, pageNum, total, isLoading, isFinished, isError, isEmpty, loadMore, reload }
+  return { rows, pageNum, total, isLoading, isFinished, isError, isEmpty, loadMore, reload, retry }
 }
