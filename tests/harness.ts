@@ -96,10 +96,9 @@ export async function answerActionSheet(choice: number | 'cancel'): Promise<void
 
 export async function mountApp(options: MountOptions = {}) {
   await preloadPages()
+  // the stack and the feedback are reset with the previous app
   unmountApp()
-  resetNav()
   if (options.holdHooksUntil) holdPageHooks(options.holdHooksUntil)
-  resetFeedback()
   removeInterceptors()
   resetGlobalData()
   resetAppHooks()

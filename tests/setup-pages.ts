@@ -20,6 +20,8 @@ beforeAll(async () => {
 }, 60_000)
 afterEach(() => {
   unmountApp()
+  // a test's request recorder stops with it
+  server.events.removeAllListeners()
   server.resetHandlers()
   resetState()
   vi.useRealTimers()

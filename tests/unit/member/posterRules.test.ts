@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { FALLBACK_AVATAR, PLACEHOLDER_NICKNAME, QR_PICTURE, nameLines, posterPlan, type DrawStep } from '@/pages/views/goods/posterRules'
+import { defaultAvatar as FALLBACK_AVATAR, qrPicture as QR_PICTURE } from '@/components/pictures'
+import { PLACEHOLDER_NICKNAME, nameLines, posterPlan, type DrawStep } from '@/pages/views/goods/posterRules'
 
 const letters = (n: number) => Array.from({ length: n }, (_, i) => String.fromCharCode(0x4e00 + i)).join('')
 const chars = (from: number, to: number) => Array.from(letters(40)).slice(from - 1, to).join('')

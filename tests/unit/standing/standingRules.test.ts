@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { cashierAction, cashierIcon, cashierRows } from '@/pages/views/user/wallet/cashierRules'
 import { chooseDate, dateText, pickupDates, slotsOf } from '@/components/setTimesRules'
-import { isPickup, maskPhone, missingField, readQueryRecord, toggled } from '@/pages/views/order/afterSaleRules'
+import { isPickup, maskPhone, missingField, readQueryRecord } from '@/pages/views/order/afterSaleRules'
+import { toggled } from '@/utils/ticks'
 import { pointAmount } from '@/pages/views/user/distributionSamples'
 
 describe('the cashier', () => {

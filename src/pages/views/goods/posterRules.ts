@@ -1,3 +1,5 @@
+import { defaultAvatar, qrPicture } from '@/components/pictures'
+
 /** One step of drawing the share poster, in canvas px from its top-left corner. */
 export type DrawStep =
   | { op: 'rect'; x: number; y: number; width: number; height: number; color: string }
@@ -19,8 +21,6 @@ export interface PosterInput {
 
 export const POSTER_HEIGHT = 520
 export const PLACEHOLDER_NICKNAME = '青杉村村民'
-export const FALLBACK_AVATAR = '/static/images/face.jpg'
-export const QR_PICTURE = '/static/images/ewm.png'
 
 const NAME_BOX_WIDTH = 210
 const NAME_SIZE = 14
@@ -54,7 +54,7 @@ export function posterPlan(input: PosterInput): DrawStep[] {
     text(input.nickname || PLACEHOLDER_NICKNAME, 85, 35, 14, '#333', true),
     text('为您挑选了一个好礼物', 85, 58, 12, '#999'),
     { op: 'clip', x: 15, y: 15, width: 60, height: 60, radius: 8, color: '#999' },
-    { op: 'image', src: input.avatar || FALLBACK_AVATAR, x: 15, y: 15, width: 60, height: 60 },
+    { op: 'image', src: input.avatar || defaultAvatar, x: 15, y: 15, width: 60, height: 60 },
     { op: 'release' },
     { op: 'image', src: input.img, x: 15, y: 95, width: width - 90, height: width - 90 },
     text(`￥ ${input.price}`, 15, 410, 20, input.color),
@@ -64,6 +64,6 @@ export function posterPlan(input: PosterInput): DrawStep[] {
       steps.push({ op: 'text', text: line, x: 20 + dx, y: 440 + i * NAME_LINE_HEIGHT + dy, size: NAME_SIZE, isBold: false, color: '#202020', baseline: 'top' })
     }
   })
-  steps.push({ op: 'image', src: QR_PICTURE, x: width - 170, y: 410, width: 100, height: 100 })
+  steps.push({ op: 'image', src: qrPicture, x: width - 170, y: 410, width: 100, height: 100 })
   return steps
 }

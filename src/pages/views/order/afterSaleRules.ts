@@ -51,11 +51,6 @@ export function maskPhone(phone: string): string {
   return /^\d{11}$/.test(phone) ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone
 }
 
-/** A tap flips one tag; any number may be selected. */
-export function toggled(selected: readonly string[], tag: string): string[] {
-  return selected.includes(tag) ? selected.filter((t) => t !== tag) : [...selected, tag]
-}
-
 /** A record handed over in the query; one that does not parse is none. */
 export function readQueryRecord(text: string | undefined): Record<string, unknown> | undefined {
   try {

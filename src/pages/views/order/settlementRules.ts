@@ -2,6 +2,7 @@ import type { CardOrderPayBody } from '@/types/order'
 import type { RechargePayload } from '@/types/envelope'
 import type { WithdrawalType } from '@/types/wallet'
 import { readText } from '@/utils/answer'
+import { maskedCardNumber } from '../user/wallet/walletRules'
 
 export const BANK_ACCEPTED = 'S0000000'
 export const CARD_BINDING_PAGE = '/pages/views/order/paymentAuthentication?info=insert'
@@ -42,11 +43,6 @@ export function ticketIdOf(raw: string | undefined): string | null | undefined {
   return Number(raw) === 0 ? null : raw
 }
 
-/** A card number of at least nine digits shows its first and last four; any other text as it is. */
-export function maskCard(account: string): string {
-  return /^\d{9,}$/.test(account) ? `${account.slice(0, 4)} **** **** ${account.slice(-4)}` : account
-}
-
 export interface CardRow {
   card: WithdrawalType
   /** the `id` as text, to compare */
@@ -67,7 +63,7 @@ export function cardRow(card: WithdrawalType): CardRow {
     card,
     key: readText(card.id),
     account,
-    masked: maskCard(account),
+    masked: maskedCardNumber(account),
     bankName: readText(card.bankName),
     kind: readText(card.bankCardTypeStr),
     hasCardNo: readText(card.bankCardNo) !== '',

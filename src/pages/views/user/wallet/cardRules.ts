@@ -3,6 +3,7 @@ import type { UserInfo } from '@/types/user'
 import type { BankRecord } from '@/types/wallet'
 import { readNumber, readText } from '@/utils/answer'
 import { isPhoneNumber } from '@/utils/validate'
+import { isVerified } from './walletRules'
 
 /** The modes of the real-name page, by the `info` its openers pass. */
 export type RealNameMode = 'insert' | 'check' | 'newCheck' | 'edit'
@@ -37,12 +38,6 @@ export function fieldProblem(field: FormField, value: string): string {
   if (!value.trim()) return REQUIRED[field]
   if (field === 'phone' && !isPhoneNumber(value, '345789')) return '手机号格式不正确，请重新输入！'
   return ''
-}
-
-/** A member counts as verified only once the account answer says so. */
-export function isVerified(realName: unknown): boolean {
-  const value = readNumber(realName)
-  return value !== undefined && value !== 0
 }
 
 /** What the account answer puts into the form, for the page's mode. */
