@@ -1,6 +1,6 @@
 import { toCents, toYuan } from './money'
 import { Refusal } from './refusal'
-import { defineSlice, memberById, type MemberRecord } from './state'
+import { defineSlice, memberById, randomHex, type MemberRecord } from './state'
 
 /** An Alipay payment handed out and not yet confirmed in the cashier; amounts in cents. */
 export interface AlipayBill {
@@ -17,10 +17,6 @@ export const ALIPAY_PREFIX = 'qsc-alipay:'
 const RECHARGE = 'recharge'
 
 export const alipayState = defineSlice('alipay', () => ({ bills: [] as AlipayBill[] }))
-
-function randomHex(bytes: number): string {
-  return Array.from(crypto.getRandomValues(new Uint8Array(bytes)), (b) => b.toString(16).padStart(2, '0')).join('')
-}
 
 /**
  * Hands out the order string of a bill. A newer bill replaces the one of the same order (or the

@@ -6,7 +6,7 @@ import { toCents } from './money'
 import { cardBillOf, payOrder, settleCardPayment } from './orders'
 import { Refusal } from './refusal'
 import { checkPhone } from './rules'
-import { defineSlice, type MemberRecord } from './state'
+import { defineSlice, randomHex, type MemberRecord } from './state'
 
 /** "cash" a withdrawal card (queryType "1"), "pay" a payment card (queryType "2"). */
 export type CardKind = 'cash' | 'pay'
@@ -191,10 +191,6 @@ export function confirmCardPay(member: MemberRecord, body: Record<string, unknow
 }
 
 const PRICE = /^\d+(\.\d{1,2})?$/
-
-function randomHex(bytes: number): string {
-  return Array.from(crypto.getRandomValues(new Uint8Array(bytes)), (b) => b.toString(16).padStart(2, '0')).join('')
-}
 
 /**
  * A card recharge: the envelope is opened and its plain fields checked against the encrypted

@@ -173,7 +173,8 @@ export function memberByToken(token: string): MemberRecord | undefined {
   return id === undefined ? undefined : memberById(id)
 }
 
-function randomHex(bytes: number): string {
+/** Random bytes as lower-case hex, for tokens, nonces and flow ids. */
+export function randomHex(bytes: number): string {
   return Array.from(crypto.getRandomValues(new Uint8Array(bytes)), (b) => b.toString(16).padStart(2, '0')).join('')
 }
 

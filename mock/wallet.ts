@@ -4,7 +4,7 @@ import { openEnvelope } from './crypto'
 import { toCents, toYuan } from './money'
 import { timeText } from './orders'
 import { Refusal } from './refusal'
-import { defineSlice, memberById, saveState, state, type MemberRecord } from './state'
+import { defineSlice, memberById, randomHex, saveState, state, type MemberRecord } from './state'
 
 /** A withdrawal application; `amount` in cents. `status` 0 in review (frozen), 1 paid out, 2 refused. */
 export interface StoredWithdrawal {
@@ -42,10 +42,6 @@ export const walletState = defineSlice('wallet', () => ({
   signedMembers: [10001] as number[],
   flows: [] as SigningFlow[],
 }))
-
-function randomHex(bytes: number): string {
-  return Array.from(crypto.getRandomValues(new Uint8Array(bytes)), (b) => b.toString(16).padStart(2, '0')).join('')
-}
 
 const settingValue = (code: string): string => String(state.settings.get(code)?.value ?? '')
 
