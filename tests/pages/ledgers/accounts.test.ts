@@ -6,10 +6,8 @@ import { ok, op, refuse, route } from '@mock/http'
 import { addEnterprise } from '@mock/ledgers'
 import { server } from '@mock/server'
 import { memberById } from '@mock/state'
-import { gate, openPage, useFakeTimers, usePreloadedPages } from './ledgerPages'
+import { gate, openPage, useFakeTimers } from './ledgerPages'
 import { bindPayCards, CASH_CARD, PAY_CARDS } from '../wallet/cards'
-
-usePreloadedPages()
 
 const PERSONAL = '/pages/views/user/wallet/bankAccount'
 const WITHDRAWAL = '/pages/views/user/wallet/withdrawBankAccount'

@@ -6,9 +6,7 @@ import { op, refuse, route } from '@mock/http'
 import { ledgerState } from '@mock/ledgers'
 import { server } from '@mock/server'
 import { memberById, state } from '@mock/state'
-import { openPage, useFakeTimers, usePreloadedPages } from './ledgerPages'
-
-usePreloadedPages()
+import { openPage, useFakeTimers } from './ledgerPages'
 
 const CONVERSION = '/pages/views/user/wallet/exchangeRedemptionVoucher'
 

@@ -1,18 +1,8 @@
 import type { DOMWrapper } from '@vue/test-utils'
-import { beforeAll, vi } from 'vitest'
-import { findPage } from '@/app/pages'
-import { routes } from '@/app/routes'
+import { vi } from 'vitest'
 import { DEMO_TOKEN } from '@mock/fixtures'
 import { mountApp } from '../../harness'
 import { recordRequests } from '../requests'
-
-/**
- * Imports every page before the file's first test, so that test is not the one paying for a cold
- * import of the whole app while other files run beside it.
- */
-export function usePreloadedPages(): void {
-  beforeAll(() => Promise.all(routes.map((r) => findPage(r.path)?.())), 60_000)
-}
 
 /** The demo member as the store keeps it: a payment password is set. */
 export const STORED_MEMBER = { id: 10001, name: '青杉小禾', phone: '13800000000', password: 'set' }

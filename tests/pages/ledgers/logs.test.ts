@@ -6,9 +6,7 @@ import { tabBarState } from '@/platform/tabBar'
 import { ok, op, refuse, route } from '@mock/http'
 import { ledgerState } from '@mock/ledgers'
 import { server } from '@mock/server'
-import { openPage, usePreloadedPages } from './ledgerPages'
-
-usePreloadedPages()
+import { openPage } from './ledgerPages'
 
 const VOUCHER_LOG = '/pages/views/user/myfreezeAmountOne'
 const EXCHANGE_LOG = '/pages/views/user/wallet/conversionDetail'

@@ -3,9 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { back, open } from '@/platform/nav'
 import { ok, op, refuse, route } from '@mock/http'
 import { server } from '@mock/server'
-import { gate, openPage, useFakeTimers, usePreloadedPages } from './ledgerPages'
-
-usePreloadedPages()
+import { gate, openPage, useFakeTimers } from './ledgerPages'
 
 async function openLog(path: string) {
   const opened = await openPage(path)

@@ -5,9 +5,7 @@ import { md5Hex } from '@mock/crypto'
 import { ok, op, pageOf, refuse, route } from '@mock/http'
 import { server } from '@mock/server'
 import { ticketState } from '@mock/tickets'
-import { openPage, useFakeTimers, usePreloadedPages } from './ledgerPages'
-
-usePreloadedPages()
+import { openPage, useFakeTimers } from './ledgerPages'
 
 const COUPONS = '/pages/views/user/myDiscounts'
 const BASE_VOUCHERS = '/pages/views/user/myBaseVouchers'

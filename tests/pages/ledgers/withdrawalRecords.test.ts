@@ -3,9 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { fireHook } from '@/platform/nav'
 import { ok, op, pageOf, route } from '@mock/http'
 import { server } from '@mock/server'
-import { openPage, usePreloadedPages } from './ledgerPages'
-
-usePreloadedPages()
+import { openPage } from './ledgerPages'
 
 const RECORDS = '/pages/views/withdrawal/withdrawalrecord'
 

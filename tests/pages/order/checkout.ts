@@ -1,8 +1,6 @@
 import type { DOMWrapper } from '@vue/test-utils'
 import { http, type JsonBodyType } from 'msw'
 import { expect, vi } from 'vitest'
-import { findPage } from '@/app/pages'
-import { routes } from '@/app/routes'
 import { feedbackState } from '@/platform/feedback'
 import { open } from '@/platform/nav'
 import { PASSWORD_SET_MARKER } from '@/utils/store'
@@ -19,13 +17,6 @@ export const DIRECT_CHECKOUT = '/pages/views/order/confirmDirectOrder'
 export const MEMBER_TAB = '/pages/views/tabBar/user'
 export const SETTINGS = '/pages/views/setting/index'
 export const PAYMENT_PASSWORD = '/pages/views/user/wallet/paymentPwd'
-
-/**
- * Imports every page before the first test: the harness does it on the first mount, which under a
- * busy full run can outlast a test's time limit.
- */
-export const LOAD_PAGES_MS = 60_000
-export const loadPages = () => Promise.all(routes.map((r) => findPage(r.path)?.()))
 
 /** The demo member as the store keeps it after sign-in. */
 export const MEMBER = {

@@ -1,15 +1,13 @@
 import { createHash } from 'node:crypto'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { back, open } from '@/platform/nav'
 import { refuse } from '@mock/http'
 import {
-  BROKEN_TEXT, DIRECT_CHECKOUT, LOAD_PAGES_MS, MEMBER, PATHS, answer, answerResult, directItem, expectToastFor, lastOrderId,
-  loadPages, openCheckout, shownToast, useFakeTimers, type Checkout,
+  BROKEN_TEXT, DIRECT_CHECKOUT, MEMBER, PATHS, answer, answerResult, directItem, expectToastFor, lastOrderId,
+  openCheckout, shownToast, useFakeTimers, type Checkout,
 } from './checkout'
 
 // What only the buy-now checkout does; confirmOrder.test.ts runs the cases both checkouts share.
-
-beforeAll(loadPages, LOAD_PAGES_MS)
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 const GIFT_PACK = () => directItem(3201, 3, 599, 1, 600)

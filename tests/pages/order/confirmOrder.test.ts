@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { back, open } from '@/platform/nav'
 import { setWebPaymentHandler, type PaymentHandler } from '@/platform/payment'
 import { getStorageSync } from '@/platform/storage'
@@ -9,7 +9,7 @@ import { addressesOf, toAnswer } from '@mock/addresses'
 import { server } from '@mock/server'
 import {
   BROKEN_TEXT, CART_CHECKOUT, MEMBER, MEMBER_TAB, PATHS, PAYMENT_PASSWORD, SETTINGS, TWINS, answer, answerResult, cartLine, expectToastFor,
-  LOAD_PAGES_MS, lastOrderId, loadPages, openCheckout, shownToast, ticketKinds, useFakeTimers, type Checkout,
+  lastOrderId, openCheckout, shownToast, ticketKinds, useFakeTimers, type Checkout,
 } from './checkout'
 
 // The cases both checkouts share run over both of them here; confirmDirectOrder.test.ts holds what
@@ -18,8 +18,6 @@ import {
 const CART_TAB = '/pages/views/tabBar/cart'
 const ADDRESS_LIST = '/pages/views/user/myaddress'
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
-
-beforeAll(loadPages, LOAD_PAGES_MS)
 
 afterEach(() => {
   setWebPaymentHandler(undefined)
