@@ -7,7 +7,7 @@ import { baseURL } from '@/app/config'
 import { DEMO_TOKEN } from '@mock/fixtures'
 import { server } from '@mock/server'
 import { mountApp } from '../harness'
-import { watchFaults } from './faults'
+import { BROKEN_TEXT, watchFaults } from './faults'
 
 // every operation of the back end answers the same malformed way
 const ANSWERS: [string, () => Response][] = [
@@ -18,7 +18,6 @@ const ANSWERS: [string, () => Response][] = [
   ['a transport failure', () => HttpResponse.error()],
 ]
 
-const BROKEN_TEXT = /undefined|NaN|\bnull\b|\[object Object\]/
 const pages = routes.map((r) => r.path)
 
 afterEach(() => {

@@ -8,7 +8,8 @@ import { server } from '@mock/server'
 import { fireHook } from '@/platform/nav'
 import { mountApp } from '../../harness'
 import { pathsOf, recordRequests } from '../requests'
-import { BROKEN_TEXT, watchPageErrors } from './pageErrors'
+import { BROKEN_TEXT } from '../faults'
+import { watchPageErrors } from './pageErrors'
 
 const DETAILS = '/pages/views/goods/goodsDetails'
 

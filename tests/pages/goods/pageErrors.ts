@@ -17,6 +17,3 @@ export function watchPageErrors() {
     problems: () => problems,
   }
 }
-
-/** Texts a member must never read on a page. */
-export const BROKEN_TEXT = /undefined|NaN|null|\[object Object\]/

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { SpuListItem } from '@/types/goods'
 import { navState } from '@/platform/nav'
 import recommend from '@/components/recommend.vue'
-import { BROKEN_TEXT, watchPageErrors } from './pageErrors'
+import { BROKEN_TEXT } from '../faults'
+import { watchPageErrors } from './pageErrors'
 
 function item(id: number, fields: Partial<SpuListItem> = {}): SpuListItem {
   return { id, name: `商品${id}`, img: `data:image/svg+xml,${id}`, sellPrice: 10, integral: 5, type: { value: 2, name: '消费专区' }, baoyou: 0, youhui: 0, ...fields }

@@ -4,7 +4,7 @@ import type { DOMWrapper } from '@vue/test-utils'
 import { listItem, productById } from '@mock/catalogue'
 import { apiUrl } from '@mock/config'
 import { server } from '@mock/server'
-import { BROKEN_TEXT } from '../goods/pageErrors'
+import { BROKEN_TEXT } from '../faults'
 
 const row = (id: number, fields: Record<string, unknown> = {}) => ({ ...listItem(productById(id)!), ...fields })
 

@@ -47,9 +47,6 @@ export const TWINS = [
 /** The id of the order placed last. */
 export const lastOrderId = () => orderState.orders[0].id
 
-/** Text a member should never read. */
-export const BROKEN_TEXT = /undefined|NaN|null/
-
 export function useFakeTimers(): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 }

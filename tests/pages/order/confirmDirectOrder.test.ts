@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
+import { BROKEN_TEXT } from '../faults'
 import { back, open } from '@/platform/nav'
 import { refuse } from '@mock/http'
 import {
-  BROKEN_TEXT, DIRECT_CHECKOUT, MEMBER, PATHS, answer, answerResult, directItem, expectToastFor, lastOrderId,
+  DIRECT_CHECKOUT, MEMBER, PATHS, answer, answerResult, directItem, expectToastFor, lastOrderId,
   openCheckout, shownToast, useFakeTimers, type Checkout,
 } from './checkout'
 

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { BROKEN_TEXT } from '../faults'
 import { back, open } from '@/platform/nav'
 import { setWebPaymentHandler, type PaymentHandler } from '@/platform/payment'
 import { getStorageSync } from '@/platform/storage'
@@ -8,7 +9,7 @@ import { ok, refuse, route } from '@mock/http'
 import { addressesOf, toAnswer } from '@mock/addresses'
 import { server } from '@mock/server'
 import {
-  BROKEN_TEXT, CART_CHECKOUT, MEMBER, MEMBER_TAB, PATHS, PAYMENT_PASSWORD, SETTINGS, TWINS, answer, answerResult, cartLine, expectToastFor,
+  CART_CHECKOUT, MEMBER, MEMBER_TAB, PATHS, PAYMENT_PASSWORD, SETTINGS, TWINS, answer, answerResult, cartLine, expectToastFor,
   lastOrderId, openCheckout, shownToast, ticketKinds, useFakeTimers, type Checkout,
 } from './checkout'
 
