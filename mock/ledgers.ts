@@ -135,7 +135,8 @@ export function sendTickets(member: MemberRecord, body: Record<string, unknown>)
     if (cents > held) throw new Refusal('赠送金额不能大于券余额')
     if (cents < held) {
       ticket.surplusPrice = toYuan(held - cents)
-      const part: StoredTicket = { ...ticket, id: ledgerState.nextTicketId++, memberId: receiver.id, surplusPrice: toYuan(cents), receivePrice: toYuan(cents), number: `QSQ${ledgerState.nextTicketId}` }
+      const id = ledgerState.nextTicketId++
+      const part: StoredTicket = { ...ticket, id, memberId: receiver.id, surplusPrice: toYuan(cents), receivePrice: toYuan(cents), number: `QSQ${id}` }
       ticketState.tickets.push(part)
       logDetail(member.id, ticket.type as 1 | 4, `赠送给${receiver.id}`, cents, '-')
       logDetail(receiver.id, ticket.type as 1 | 4, `${member.id}赠送`, cents, '+')

@@ -38,7 +38,10 @@ describe('gifting tickets in the stand-in', () => {
   it('splits one ticket by the amount and gives it whole when the amount equals what remains', async () => {
     expect((await gift({ ids: [7003], amount: '3.3' })).code).toBe(20000)
     expect(ticketState.tickets.find((t) => t.id === 7003)).toMatchObject({ memberId: 10001, surplusPrice: 5.5 })
-    expect(ticketState.tickets.find((t) => t.memberId === 10002 && t.id !== 7201)).toMatchObject({ surplusPrice: 3.3, receivePrice: 3.3 })
+    const part = ticketState.tickets.find((t) => t.memberId === 10002 && t.id !== 7201)
+    expect(part).toMatchObject({ surplusPrice: 3.3, receivePrice: 3.3 })
+    // the split-off ticket is numbered after its own id
+    expect(part?.number).toBe(`QSQ${part?.id}`)
     expect((await gift({ ids: [7003], amount: '5.5' })).code).toBe(20000)
     expect(owner(7003)).toBe(10002)
   })
