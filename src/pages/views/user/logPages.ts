@@ -30,9 +30,6 @@ export interface PagedLogConfig {
 
 export type PagedLogKind = 'points' | 'voucher' | 'voucherStats' | 'consumptionPoints' | 'exchange'
 
-export const END_TEXT = '没有更多数据了。'
-export const EMPTY_TEXT = '暂无相关信息'
-
 const VOUCHER_LOG = '/pages/views/user/myfreezeAmountOne'
 const EXCHANGE_LOG = '/pages/views/user/wallet/conversionDetail'
 
