@@ -3,11 +3,11 @@ import { getSystemInfo } from '@/platform/system'
 import { setBadge, setItem, setStyle } from '@/platform/tabBar'
 import { launchState } from '@/platform/launch'
 import { getCart, getConfig, getToken, setConfig } from '@/utils/store'
-import { LOGIN_PAGE, findRoute } from './routes'
+import { LOGIN_PAGE, MEMBER_TAB, findRoute } from './routes'
 import { CART_TAB_INDEX } from './tabBar'
 import { DEFAULT_COLOR, globalData } from './globalData'
 
-const GUARDED_TABS = new Set(['/pages/views/tabBar/user', '/pages/views/tabBar/cart'])
+const GUARDED_TABS = new Set([MEMBER_TAB, '/pages/views/tabBar/cart'])
 
 // app-open links may not start a payment or show an outside page by themselves
 const LINK_BLOCKED = new Set([
