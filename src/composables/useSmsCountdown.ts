@@ -1,4 +1,6 @@
-import { getCurrentInstance, onUnmounted, ref } from 'vue'
+import { computed, getCurrentInstance, onUnmounted, ref } from 'vue'
+import { toast } from '@/platform/feedback'
+import { isAccepted } from '@/services/request'
 
 export interface SmsCountdownOptions {
   /**
@@ -7,6 +9,8 @@ export interface SmsCountdownOptions {
    * @default 60
    */
   firstValue?: number
+  /** the button's text while idle; while counting, `label` says "n秒后重试" @default '验证码' */
+  idleText?: string
 }
 
 /** The SMS-code button's countdown: ticks once a second and ends at the 61st tick. */
@@ -37,7 +41,19 @@ export function useSmsCountdown(options: SmsCountdownOptions = {}) {
     }, 1000)
   }
 
+  const idleText = options.idleText ?? '验证码'
+  const label = computed(() => (count.value === null ? idleText : `${count.value}秒后重试`))
+
+  /** Starts the countdown and asks for a code; a refused or lost ask frees the button at once. */
+  async function send(ask: () => Promise<{ data: unknown }>): Promise<void> {
+    if (isRunning.value) return
+    start()
+    const answer = await ask().catch(() => undefined)
+    if (isAccepted(answer)) toast({ title: '验证码发送成功~', icon: 'none' })
+    else stop()
+  }
+
   if (getCurrentInstance()) onUnmounted(stop)
 
-  return { count, isRunning, start, stop }
+  return { count, isRunning, label, start, stop, send }
 }
