@@ -62,7 +62,7 @@ export async function updateApp(url: string): Promise<void> {
   const outcome = await downloadPackage(url).catch(() => undefined)
   // never left up after a failed download
   hideLoading()
-  if (!outcome?.ok || outcome.status !== 200) {
+  if (!outcome?.ok) {
     toast({ title: UPDATE_FAILED, icon: 'none' })
     return
   }

@@ -6,7 +6,7 @@ export type RuntimeOutcome = { ok: true } | { ok: false; reason: 'unavailable' |
 
 export type DownloadOutcome =
   | { ok: true; status: number; file: Blob }
-  | { ok: false; reason: 'insecure' | 'network'; message?: string }
+  | { ok: false; reason: 'insecure' | 'network' | 'status'; message?: string }
 
 export interface DownloadOptions {
   /** whole percent, 0 to 100, as the bytes arrive */
@@ -105,7 +105,11 @@ let backend: RuntimeBackend = Capacitor.isNativePlatform() ? nativeBackend : web
 /** The version name of the app that runs: the installed package, or in a browser the build's own. */
 export const installedVersion = (): Promise<string> => backend.installedVersion()
 /** Downloads a package over https, reporting progress; any other address is refused unsent. */
-export const downloadPackage = (url: string, options: DownloadOptions = {}): Promise<DownloadOutcome> => backend.download(url, options)
+/** Downloads a package; an answer other than 200 is no package either. */
+export async function downloadPackage(url: string, options: DownloadOptions = {}): Promise<DownloadOutcome> {
+  const outcome = await backend.download(url, options)
+  return outcome.ok && outcome.status !== 200 ? { ok: false, reason: 'status', message: `HTTP ${outcome.status}` } : outcome
+}
 export const installPackage = (file: Blob, options: { force: boolean }): Promise<RuntimeOutcome> => backend.install(file, options)
 export const restartApp = (): Promise<RuntimeOutcome> => backend.restart()
 export const openOutside = (url: string): Promise<RuntimeOutcome> => backend.openOutside(url)
