@@ -1,4 +1,4 @@
-import { http } from '@/services/http'
+import { http } from './http'
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { version as webVersion } from '../../package.json'
 

@@ -5,7 +5,7 @@ import { currentPage, isBusy, open, whenNavIdle } from '@/platform/nav'
 import { toast } from '@/platform/feedback'
 import { clearStorageSync } from '@/platform/storage'
 import { readRecord } from '@/utils/answer'
-import { http, type HttpAnswer } from './http'
+import { http, type HttpAnswer } from '@/platform/http'
 
 export const SUCCESS = 20000
 export const TRANSPORT_FAILURE = '请求超时或服务器异常，请检查网络或联系管理员！'

@@ -1,4 +1,4 @@
-import { http } from './http'
+import { http } from '@/platform/http'
 import { settings, timeout } from '@/app/config'
 import { readRecord, readRows, readText } from '@/utils/answer'
 

@@ -1,7 +1,7 @@
 import { delay, http as route, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { http, HttpFailure, queryString } from '@/services/http'
+import { http, HttpFailure, queryString } from '@/platform/http'
 
 const server = setupServer()
 const URL_ = 'https://api.example.test/x'
