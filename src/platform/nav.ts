@@ -34,7 +34,11 @@ export interface PageInstance {
 export type NavAction = 'open' | 'redirect' | 'relaunch' | 'switchTab' | 'back'
 export interface NavLogEntry { action: NavAction; url: string; opened: boolean }
 
-export interface BackOptions { from?: 'backbutton' | 'navigateBack' }
+export interface BackOptions {
+  from?: 'backbutton' | 'navigateBack'
+  /** a tap on a back arrow: the page it reveals ignores its own arrow for a moment */
+  tap?: boolean
+}
 
 interface Interceptor { invoke(args: { url: string }): boolean | void }
 
@@ -332,7 +336,8 @@ export function back(delta = 1, options: BackOptions & { page?: PageInstance } =
     if (!p.route.isTab) unload(p)
   })
   const now = currentPage()
-  lastRevealed = now && { page: now, at: Date.now() }
+  // a page's own back (after a save, say) is no tap, so the member's next tap is not a second one
+  lastRevealed = options.tap && now ? { page: now, at: Date.now() } : undefined
   if (now?.isLoaded) fireHook(now, 'show')
   return changed('back', String(delta), true)
 }

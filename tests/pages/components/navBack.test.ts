@@ -17,7 +17,7 @@ describe('navBack', () => {
 
     vi.mocked(back).mockClear()
     await w.find('img[src="/static/images/left_1.png"]').trigger('click')
-    expect(vi.mocked(back).mock.calls).toEqual([[1, { page: undefined }]])
+    expect(vi.mocked(back).mock.calls).toEqual([[1, { page: undefined, tap: true }]])
   })
 })
 
@@ -30,7 +30,7 @@ describe('navBar', () => {
 
     vi.mocked(back).mockClear()
     await w.find('button').trigger('click')
-    expect(vi.mocked(back).mock.calls).toEqual([[1, { page: undefined }]])
+    expect(vi.mocked(back).mock.calls).toEqual([[1, { page: undefined, tap: true }]])
   })
 
   it('hides the arrow when showLeft is false', () => {

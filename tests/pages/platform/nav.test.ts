@@ -227,6 +227,25 @@ describe('one navigation per tap', () => {
     }
   })
 
+  it('takes a tap on the arrow of a page that a page\'s own back has just revealed', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const wrapper = await setup()
+      await open('/pages/a')
+      await open('/pages/b')
+      await flushPromises()
+      // the page closes itself after a save, and the member taps the revealed page's arrow at once
+      expect(back(1, { page: navState.stack.at(-1) })).toBe(true)
+      await flushPromises()
+      vi.advanceTimersByTime(100)
+      await wrapper.find('.nav-bar__back').trigger('click')
+      await flushPromises()
+      expect(paths()).toEqual(['/pages/views/tabBar/home'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('opens the same address from the same page only once before the new page has shown', async () => {
     await setup()
     await open('/pages/a?x=1')
