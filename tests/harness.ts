@@ -98,7 +98,10 @@ export async function mountApp(options: MountOptions = {}) {
   await preloadPages()
   // the stack and the feedback are reset with the previous app
   unmountApp()
-  if (options.holdHooksUntil) holdPageHooks(options.holdHooksUntil)
+  if (options.holdHooksUntil) {
+    const release = holdPageHooks()
+    void options.holdHooksUntil.then(release, release)
+  }
   removeInterceptors()
   resetGlobalData()
   resetAppHooks()

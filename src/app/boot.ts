@@ -60,8 +60,7 @@ export function mirrorAddress(): void {
 export async function startApp(mount: () => void = () => undefined): Promise<void> {
   configureApp()
   // the first pages paint before their reads are signed and sent, and before the rest of the start
-  let painted = () => {}
-  holdPageHooks(new Promise<void>((resolve) => (painted = resolve)))
+  const painted = holdPageHooks()
   onLaunch()
   followWindowStyle((page) => findRoute(page.route.path)?.style)
   await openFirstPage(typeof location === 'undefined' ? '' : location.hash)

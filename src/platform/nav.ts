@@ -169,15 +169,14 @@ async function makePage(target: ParsedUrl): Promise<PageInstance | undefined> {
 // Pages mounted while this is pending run their hooks once it settles: the first screen paints before its reads start.
 let hooksHeld: Promise<void> | undefined
 
-/** Holds the load and show hooks of pages mounted from now until `until` settles. */
-export function holdPageHooks(until: Promise<unknown>): void {
-  const held: Promise<void> = until.then(
-    () => undefined,
-    () => undefined,
-  ).then(() => {
+/** Holds the load and show hooks of pages mounted from now until the returned release is called. */
+export function holdPageHooks(): () => void {
+  let release = () => {}
+  const held: Promise<void> = new Promise<void>((resolve) => (release = resolve)).then(() => {
     if (hooksHeld === held) hooksHeld = undefined
   })
   hooksHeld = held
+  return release
 }
 
 /** Called by the shell once the page's component has mounted. */

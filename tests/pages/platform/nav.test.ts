@@ -202,48 +202,41 @@ describe('one navigation per tap', () => {
     expect(paths()).toEqual(['/pages/views/tabBar/home', '/pages/a'])
   })
 
+  // the page setup puts the real timers back after each test
   it('ignores the second tap of a double tap that lands on the revealed page\'s own arrow', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    try {
-      const wrapper = await setup()
-      await open('/pages/a')
-      await open('/pages/b')
-      await flushPromises()
-      const arrow = () => wrapper.find('.nav-bar__back')
-      await arrow().trigger('click')
-      await flushPromises()
-      expect(paths()).toEqual(['/pages/views/tabBar/home', '/pages/a'])
-      vi.advanceTimersByTime(100)
-      await arrow().trigger('click')
-      await flushPromises()
-      expect(paths()).toEqual(['/pages/views/tabBar/home', '/pages/a'])
-      // a deliberate tap a moment later goes back
-      vi.advanceTimersByTime(400)
-      await arrow().trigger('click')
-      await flushPromises()
-      expect(paths()).toEqual(['/pages/views/tabBar/home'])
-    } finally {
-      vi.useRealTimers()
-    }
+    const wrapper = await setup()
+    await open('/pages/a')
+    await open('/pages/b')
+    await flushPromises()
+    const arrow = () => wrapper.find('.nav-bar__back')
+    await arrow().trigger('click')
+    await flushPromises()
+    expect(paths()).toEqual(['/pages/views/tabBar/home', '/pages/a'])
+    vi.advanceTimersByTime(100)
+    await arrow().trigger('click')
+    await flushPromises()
+    expect(paths()).toEqual(['/pages/views/tabBar/home', '/pages/a'])
+    // a deliberate tap a moment later goes back
+    vi.advanceTimersByTime(400)
+    await arrow().trigger('click')
+    await flushPromises()
+    expect(paths()).toEqual(['/pages/views/tabBar/home'])
   })
 
   it('takes a tap on the arrow of a page that a page\'s own back has just revealed', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    try {
-      const wrapper = await setup()
-      await open('/pages/a')
-      await open('/pages/b')
-      await flushPromises()
-      // the page closes itself after a save, and the member taps the revealed page's arrow at once
-      expect(back(1, { page: navState.stack.at(-1) })).toBe(true)
-      await flushPromises()
-      vi.advanceTimersByTime(100)
-      await wrapper.find('.nav-bar__back').trigger('click')
-      await flushPromises()
-      expect(paths()).toEqual(['/pages/views/tabBar/home'])
-    } finally {
-      vi.useRealTimers()
-    }
+    const wrapper = await setup()
+    await open('/pages/a')
+    await open('/pages/b')
+    await flushPromises()
+    // the page closes itself after a save, and the member taps the revealed page's arrow at once
+    expect(back(1, { page: navState.stack.at(-1) })).toBe(true)
+    await flushPromises()
+    vi.advanceTimersByTime(100)
+    await wrapper.find('.nav-bar__back').trigger('click')
+    await flushPromises()
+    expect(paths()).toEqual(['/pages/views/tabBar/home'])
   })
 
   it('opens the same address from the same page only once before the new page has shown', async () => {
@@ -269,7 +262,9 @@ describe('one navigation per tap', () => {
 
 describe('page hooks held until the first screen has painted', () => {
   let release = () => {}
-  const hold = () => holdPageHooks(new Promise<void>((resolve) => (release = resolve)))
+  const hold = () => {
+    release = holdPageHooks()
+  }
 
   it('renders the pages mounted meanwhile at once and runs their hooks, in order, once released', async () => {
     await setup(hold)
