@@ -1,5 +1,6 @@
 import { markRaw, reactive, type Component } from 'vue'
 import { parseUrl, type ParsedUrl } from './url'
+import { layerShown, resetTapGuard, takesTap } from './tapGuard'
 
 export type PageHookName =
   | 'load' | 'show' | 'hide' | 'ready' | 'unload'
@@ -36,7 +37,7 @@ export interface NavLogEntry { action: NavAction; url: string; opened: boolean }
 
 export interface BackOptions {
   from?: 'backbutton' | 'navigateBack'
-  /** a tap on a back arrow: the page it reveals ignores its own arrow for a moment */
+  /** a tap on a back arrow: the page it reveals takes no tap for a moment, its own arrow included */
   tap?: boolean
 }
 
@@ -59,9 +60,8 @@ const interceptors: Interceptor[] = []
 let inFlight: Promise<unknown> | undefined
 let generation = 0
 
-/** The page a back has just revealed: the second tap of a double tap on a back arrow lands on its own arrow. */
-let lastRevealed: { page: PageInstance; at: number } | undefined
-const DOUBLE_TAP_MS = 350
+/** The page last shown on top: each page that comes on top is a newly shown layer for the tap guard. */
+let shownTop: PageInstance | undefined
 
 /** The page just opened and the page it was opened from, until a moment after it has mounted. */
 let lastOpened: { from: PageInstance | undefined; page: PageInstance } | undefined
@@ -204,10 +204,14 @@ function unload(page: PageInstance): void {
   if (page.route.isTab) delete navState.tabs[page.route.path]
 }
 
-function changed(action: NavAction, url: string, opened: boolean): boolean {
+function changed(action: NavAction, url: string, opened: boolean, afterTap = false): boolean {
   navState.log.push({ action, url, opened })
-  if (opened) listeners.forEach((fn) => fn())
-  return opened
+  if (!opened) return false
+  const top = currentPage()
+  if (top && top !== shownTop) layerShown(top, { afterTap })
+  shownTop = top
+  listeners.forEach((fn) => fn())
+  return true
 }
 
 function showTop(previous: PageInstance | undefined): void {
@@ -318,9 +322,8 @@ function showTab(url: string, page: PageInstance): boolean {
 export function back(delta = 1, options: BackOptions & { page?: PageInstance } = {}): boolean {
   // a control of a page that has just been closed (a second tap on its back arrow) does nothing
   if (isBusy() || (options.page && options.page !== currentPage())) return changed('back', String(delta), false)
-  if (options.page && lastRevealed?.page === options.page && Date.now() - lastRevealed.at < DOUBLE_TAP_MS) {
-    return changed('back', String(delta), false)
-  }
+  // the second tap of a double tap on a back arrow lands on the arrow of the page the first revealed
+  if (options.tap && options.page && !takesTap(options.page)) return changed('back', String(delta), false)
   const from = options.from ?? 'navigateBack'
   const top = currentPage()
   if (fireHook(top, 'backPress', { from }).some((r) => r === true)) return changed('back', String(delta), false)
@@ -335,10 +338,9 @@ export function back(delta = 1, options: BackOptions & { page?: PageInstance } =
     if (!p.route.isTab) unload(p)
   })
   const now = currentPage()
-  // a page's own back (after a save, say) is no tap, so the member's next tap is not a second one
-  lastRevealed = options.tap && now ? { page: now, at: Date.now() } : undefined
   if (now?.isLoaded) fireHook(now, 'show')
-  return changed('back', String(delta), true)
+  // a page's own back (after a save, say) is no tap, so the member's next tap is not a second one
+  return changed('back', String(delta), true, options.tap)
 }
 
 /** Empties the stack and the log (tests, and the app's own restart). */
@@ -347,7 +349,8 @@ export function resetNav(): void {
   hooksHeld = undefined
   inFlight = undefined
   lastOpened = undefined
-  lastRevealed = undefined
+  shownTop = undefined
+  resetTapGuard()
   const closing = new Set([...navState.stack, ...Object.values(navState.tabs)])
   navState.stack = []
   navState.tabs = {}

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { backArrow, onRoute, signIn } from './steps'
+import { backArrow, onRoute, signIn, takesTaps } from './steps'
 
 const USER = onRoute('/pages/views/tabBar/user')
 const COUPONS = onRoute('/pages/views/user/myDiscounts')
@@ -48,6 +48,7 @@ test('a member reads the consumption voucher log, pages it and drills into one d
   await page.locator(`${USER} .my-account__tile`, { hasText: '消费券' }).click()
   const log = page.locator(VOUCHER_LOG).first()
   await expect(log.locator('.log-row')).toHaveCount(20)
+  await takesTaps(page)
   await page.mouse.wheel(0, 20000)
   await expect(log.locator('.log-row')).toHaveCount(40)
   // the bottom is reached again only after leaving it

@@ -9,6 +9,12 @@ export const onRoute = (path: string) => `[data-route="${path}"]`
 /** The back arrow of the page on top (the pages under it are hidden from the accessibility tree). */
 export const backArrow = (page: Page) => page.getByRole('button', { name: '返回' })
 
+/**
+ * Waits until the screen takes input again: for a moment after a tap shows a dialog, sheet or page,
+ * a clear shield lies over everything. Clicks wait for it on their own; wheels and raw taps do not.
+ */
+export const takesTaps = (page: Page) => expect(page.locator('.tap-shield')).toBeHidden()
+
 export const tabButton = (page: Page, path: string) => page.locator(`.app-tab-bar [data-tab="${path}"]`)
 
 // the journeys read the stand-in the way the app does: requests signed with the demo settings
