@@ -2,15 +2,21 @@ import { addInterceptor, open, resolveUrl } from '@/platform/nav'
 import { getSystemInfo } from '@/platform/system'
 import { setBadge, setItem, setStyle } from '@/platform/tabBar'
 import { launchState } from '@/platform/launch'
-import { getCart, getConfig, getToken, setConfig } from '@/utils/store'
+import { dropStartQuery, startAddress } from '@/platform/runtime'
+import { clearStorageSync } from '@/platform/storage'
+import { readText } from '@/utils/answer'
+import { getCart, getConfig, getToken, setConfig, setToken } from '@/utils/store'
 import { LOGIN_PAGE, MEMBER_TAB, findRoute } from './routes'
 import { CART_TAB_INDEX } from './tabBar'
 import { DEFAULT_COLOR, globalData } from './globalData'
 
 const GUARDED_TABS = new Set([MEMBER_TAB, '/pages/views/tabBar/cart'])
 
-// app-open links may not start a payment or show an outside page by themselves
+// app-open links may not start a payment or show an outside page by themselves; the checkouts
+// take their lines and prices from the address, so only the app's own pages may open them
 const LINK_BLOCKED = new Set([
+  '/pages/views/order/confirmOrder',
+  '/pages/views/order/confirmDirectOrder',
   '/pages/views/order/settlement',
   '/pages/views/user/wallet/cashier',
   '/pages/views/user/wallet/thirdPaymentRecharge',
@@ -88,6 +94,41 @@ export function linkTarget(args: string): string | undefined {
   return url
 }
 
+/** Whether a browser was pointed at the member-centre tab with a query, which is its login key. */
+export const hasStartKey = (): boolean => startAddress().startsWith(`${MEMBER_TAB}?`)
+
+let keySession = ''
+
+/**
+ * Signs in with the login key of the address a browser started the member-centre tab at, before
+ * the tab guard judges that start: the key exists for a browser without a session. The key
+ * leaves the address at once, whatever its answer. Resolves whether a session came of it.
+ */
+export async function exchangeStartKey(): Promise<boolean> {
+  const [{ loginKeyAt, isLooseSuccess }, { mineService }] = await Promise.all([
+    import('@/pages/views/tabBar/userRules'),
+    import('@/services/mineService'),
+  ])
+  const key = loginKeyAt(startAddress())
+  dropStartQuery()
+  if (!key) return false
+  const answer = await mineService.getCallbackUserToken({ loginIdKey: key }).catch(() => undefined)
+  const token = isLooseSuccess(answer?.data?.code) ? readText(answer?.data?.result).trim() : ''
+  if (!token) return false
+  // another member's session must not inherit what the stored one left behind
+  if (getToken() !== token) clearStorageSync()
+  setToken(token)
+  keySession = key
+  return true
+}
+
+/** The login key the start signed in with, once: the member-centre tab's first load takes it. */
+export function takeKeySession(): string {
+  const key = keySession
+  keySession = ''
+  return key
+}
+
 let followedArrival = 0
 
 /** The show hook: follows an app-open link once per arrival, when a member is signed in. */
@@ -100,4 +141,5 @@ export async function onShow(): Promise<void> {
 
 export function resetAppHooks(): void {
   followedArrival = 0
+  keySession = ''
 }

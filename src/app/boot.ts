@@ -3,10 +3,10 @@ import { initTabBar } from '@/platform/tabBar'
 import { emitForeground, exitApp, initLaunch, onForeground } from '@/platform/launch'
 import { parseUrl } from '@/platform/url'
 import { afterNextPaint, followWindowStyle, hideSplashAfterFirstPage } from '@/platform/window'
-import { findRoute, entryPage } from './routes'
+import { findRoute, entryPage, MEMBER_TAB } from './routes'
 import { findPage } from './pages'
 import { tabBarConfig } from './tabBar'
-import { isLinkBlocked, onLaunch, onShow, passesTabGuard } from './appHooks'
+import { exchangeStartKey, hasStartKey, isLinkBlocked, onLaunch, onShow, passesTabGuard } from './appHooks'
 
 export function configureApp(): void {
   configureNav({ findRoute, findPage, onExit: () => void exitApp() })
@@ -24,6 +24,8 @@ export async function openFirstPage(hash = ''): Promise<void> {
     return
   }
   if (route.isTab) {
+    // a login key signs the member in first; only without a session does the guard judge the start
+    if (route.path === MEMBER_TAB && hasStartKey()) await exchangeStartKey()
     // refused, the guard opens the login page: over the home tab, so back has somewhere to go
     if (!passesTabGuard(route.path)) await relaunch(entryPage)
     await switchTab(route.path)

@@ -4,6 +4,8 @@
  * as nothing, so that no page shows "undefined" or "NaN" or loses the rows that did arrive.
  */
 
+import { figureText } from './moneyText'
+
 export type Row = Record<string, unknown>
 
 /** A plain object (not null, not a list); anything else reads as undefined. */
@@ -56,7 +58,10 @@ export function readPage<T extends object = Row>(result: unknown): { rows: T[]; 
   return { rows: readRows<T>(list), received: Array.isArray(list) ? list.length : 0, total: readNumber(page?.pageTotal) ?? 0 }
 }
 
-/** A figure to show as the back end wrote it ("9.90" keeps its zero); anything not a number reads as the empty text. */
+/**
+ * A figure to show as the back end wrote it ("9.90" keeps its zero), in plain digits (1e21 shows
+ * no exponent); anything not a number reads as the empty text.
+ */
 export function readFigure(value: unknown): string {
-  return readNumber(value) === undefined ? '' : readText(value).trim()
+  return figureText(value)
 }

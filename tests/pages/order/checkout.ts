@@ -98,7 +98,7 @@ const isShown = (el: DOMWrapper<Element>) => el.exists() && (el.element as HTMLE
 export interface CheckoutOptions {
   userinfo?: Record<string, unknown>
   store?: Record<string, unknown>
-  /** the page the checkout is opened from; the checkout is then the only page when missing */
+  /** the page the checkout is opened from; the home tab when missing */
   from?: string
 }
 
@@ -107,11 +107,10 @@ export async function openCheckout(path: string, records: unknown[], options: Ch
   const seen = recordRequests()
   const info = path === CART_CHECKOUT ? 'two' : 'one'
   const url = `${path}?cartData=${encodeURIComponent(JSON.stringify(records))}&info=${info}`
-  const app = await mountApp({ route: options.from ?? url, token: DEMO_TOKEN, userinfo: options.userinfo ?? MEMBER, store: options.store })
-  if (options.from) {
-    await open(url)
-    await app.settle()
-  }
+  // no address opens a checkout by itself: a page of the app opens it
+  const app = await mountApp({ route: options.from, token: DEMO_TOKEN, userinfo: options.userinfo ?? MEMBER, store: options.store })
+  await open(url)
+  await app.settle()
   const { page, tap, byText, sent } = pageActions(app, seen)
   /** two taps in the same tick */
   const tapTwice = async (el: DOMWrapper<Element>) => {

@@ -258,23 +258,50 @@ describe('the member-centre tab', () => {
 describe('the login key of a browser address', () => {
   const KEY_ADDRESS = `${USER}?loginIdKey=${DEMO_LOGIN_KEY}`
 
-  it('sends only the counts at the first show, then exchanges the key and refreshes with the new token', async () => {
-    orderTotals({ '1-1': 3 })
+  /** Counts by the member whose token the request carries: 3 for the key's member, 9 for anyone else. */
+  const countsByMember = () => server.use(http.get(apiUrl(COUNT_PATH), op(({ member }) => ok({ pageDatas: [], pageTotal: member.id === 10001 ? 3 : 9 }))))
+  const tiles = (page: { findAll: (selector: string) => { text: () => string }[] }) => page.findAll('.my-order__tile').map((t) => t.text())
+
+  it('exchanges the key before the tab loads, clears another member\'s store, and refreshes once with the new token', async () => {
+    countsByMember()
     setStartAddress(KEY_ADDRESS)
     const seen = recordRequests()
-    const { app, page } = await openUser(SECOND_TOKEN, { store: { config: JSON.stringify({ color: '#0081ff', name: 'blue' }) } })
+    const { app, page } = await openUser(SECOND_TOKEN, {
+      userinfo: { id: 10002, name: '青杉小苗', balance: 77 },
+      store: { config: JSON.stringify({ color: '#0081ff', name: 'blue' }) },
+    })
     const paths = pathsOf(seen)
-    expect(paths.slice(0, 4).sort()).toEqual([`GET ${COUNT_PATH}`, `GET ${COUNT_PATH}`, `GET ${COUNT_PATH}`, 'GET system/account/callback/gettoken'].sort())
-    expect(seen.find((r) => r.path === 'system/account/callback/gettoken')?.query).toEqual({ loginIdKey: DEMO_LOGIN_KEY })
-    expect(paths).toContain('GET system/account')
+    expect(paths[0]).toBe('GET system/account/callback/gettoken')
+    expect(seen[0].query).toEqual({ loginIdKey: DEMO_LOGIN_KEY })
+    expect(paths.filter((p) => p === `GET ${COUNT_PATH}`)).toHaveLength(3)
+    expect(paths.filter((p) => p === 'GET system/account')).toHaveLength(1)
     const token = String(app.storage.token)
     expect(token).not.toBe(SECOND_TOKEN)
     expect(state.tokens.get(token)).toBe(10001)
-    // the other member's theme went with the store
+    // the other member's theme and record went with the store, before the new token came in
     expect('config' in app.storage).toBe(false)
+    expect(JSON.parse(String(app.storage.userinfo)).id).toBe(10001)
     expect(page().find('.user__name').text()).toBe('青杉小禾')
+    expect(page().text()).not.toContain('青杉小苗')
     expect(startAddress()).toBe(USER)
-    expect(page().findAll('.my-order__tile')[0].text()).toBe('3认购订单')
+    // no count went out with the other member's token
+    expect(tiles(page())).toEqual(['3认购订单', '3消费区订单', '3基地订单'])
+  })
+
+  it('signs a browser without a session in with the key: the member tab, the key\'s member, the key gone', async () => {
+    countsByMember()
+    setStartAddress(KEY_ADDRESS)
+    const seen = recordRequests()
+    const app = await mountApp({ route: KEY_ADDRESS })
+    expect(app.path()).toBe(USER)
+    expect(app.stack()).toEqual([USER])
+    expect(pathsOf(seen)[0]).toBe('GET system/account/callback/gettoken')
+    expect(state.tokens.get(String(app.storage.token))).toBe(10001)
+    expect(app.pageEl().find('.user__name').text()).toBe('青杉小禾')
+    expect(tiles(app.pageEl())).toEqual(['3认购订单', '3消费区订单', '3基地订单'])
+    expect(startAddress()).toBe(USER)
+    expect(app.navLog().map((e) => e.url)).not.toContain('/pages/login/login')
+    expect(app.toasts()).toEqual([])
   })
 
   it('uses the stored record on later shows and only refreshes the counts', async () => {
@@ -299,19 +326,27 @@ describe('the login key of a browser address', () => {
     expect(page().find('.user__name').text()).toBe('青杉小苗')
   })
 
-  it('drops a key the tab did not open with: after the guard sent the member to sign in, it changes nothing', async () => {
+  it.each([
+    ['refused', () => http.get(apiUrl('system/account/callback/gettoken'), op(() => refuse('登录凭证已失效'), { auth: false }))],
+    ['answered without a token', () => http.get(apiUrl('system/account/callback/gettoken'), op(() => ok(''), { auth: false }))],
+    ['lost on the way', () => http.get(apiUrl('system/account/callback/gettoken'), () => Response.error())],
+  ])('sends a browser without a session to sign in when its key is %s, and never tries the key again', async (_case, answer) => {
     orderTotals({})
+    server.use(answer())
     setStartAddress(KEY_ADDRESS)
     const seen = recordRequests()
-    const app = await mountApp({ route: USER })
-    expect(app.path()).toBe('/pages/login/login')
+    const app = await mountApp({ route: KEY_ADDRESS })
+    expect(app.stack()).toEqual(['/pages/views/tabBar/home', '/pages/login/login'])
+    expect(app.storage.token).toBeUndefined()
+    expect(startAddress()).toBe(USER)
     setToken(SECOND_TOKEN)
     await switchTab(USER)
     await app.settle()
     expect(app.path()).toBe(USER)
-    expect(pathsOf(seen)).not.toContain('GET system/account/callback/gettoken')
+    expect(pathsOf(seen).filter((p) => p.includes('gettoken'))).toHaveLength(1)
     expect(app.storage.token).toBe(SECOND_TOKEN)
-    expect(startAddress()).toBe(USER)
+    // without a key's session the tab refreshes as on any start
+    expect(pathsOf(seen)).toContain('GET system/account')
   })
 
   it('takes no key from the address of another page', async () => {

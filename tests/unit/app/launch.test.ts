@@ -46,6 +46,12 @@ async function start(store: Record<string, unknown> = {}) {
 
 const HOME = '/pages/views/tabBar/home'
 const LOGIN = '/pages/login/login'
+// a priced line as a hostile link would write it
+const CART_DATA = JSON.stringify([{ id: 1, num: 1, sellPrice: 0.01, sku: { id: 11, integral: 0 }, spu: { type: { value: 2 } } }])
+const CHECKOUT_ADDRESSES = [
+  `/pages/views/order/confirmOrder?cartData=${CART_DATA}&info=two`,
+  `/pages/views/order/confirmDirectOrder?cartData=${JSON.stringify([{ id: 11, num: 1, sellPrice: 0.01, type: 3 }])}&info=one`,
+]
 
 describe('the switch-tab guard', () => {
   const forms = (path: string) => [path, path.slice(1), `${path}?x=1`, `../tabBar/${path.split('/').pop()}`]
@@ -97,6 +103,16 @@ describe('the first page', () => {
     onLaunch()
     await openFirstPage(`#${path}?inType=1`)
     expect(stack()).toEqual([HOME])
+  })
+
+  // a reload of a checkout lands here too: its lines and prices would come from the address
+  it.each(CHECKOUT_ADDRESSES)('of a checkout address %s is the home tab, signed in or not', async (address) => {
+    for (const store of [{ token: 'tok' }, {}]) {
+      await start(store)
+      onLaunch()
+      await openFirstPage(`#${address}`)
+      expect(stack()).toEqual([HOME])
+    }
   })
 
   it('of an address naming another page is that page over the home tab', async () => {
@@ -257,7 +273,8 @@ describe('app-open links', () => {
     ['cnqelmartoapp://pages/views/user/wallet/thirdPaymentRecharge?url=x', undefined],
     ['cnqelmartoapp://pages/views/user/wallet/signatureWebview', undefined],
     ['cnqelmartoapp://pages/views/home/h5map', undefined],
-  ])('%s names %s', (link, target) => {
+    ...CHECKOUT_ADDRESSES.map((address): [string, undefined] => [`cnqelmartoapp:/${address}`, undefined]),
+  ] as [string, string | undefined][])('%s names %s', (link, target) => {
     expect(linkTarget(link)).toBe(target)
   })
 
@@ -278,6 +295,14 @@ describe('app-open links', () => {
     receiveLink('cnqelmartoapp://pages/views/user/myNews')
     await onShow()
     expect(opens()).toHaveLength(2)
+  })
+
+  it.each(CHECKOUT_ADDRESSES)('to the checkout %s leaves the member on the home tab', async (address) => {
+    await withLink(`cnqelmartoapp:/${address}`, 'tok')
+    await onShow()
+    await whenNavIdle()
+    expect(navState.log.filter((e) => e.action === 'open')).toEqual([])
+    expect(navState.stack.map((p) => p.route.path)).toEqual([HOME])
   })
 
   it('is not followed without a token, nor when it names no route', async () => {

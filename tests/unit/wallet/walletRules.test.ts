@@ -57,7 +57,7 @@ describe('figures and switches', () => {
   })
 
   it.each([
-    [2000, '￥2000'], ['19.90', '￥19.90'], [0, '￥0'], [undefined, '￥0'], [null, '￥0'], ['x', '￥0'],
+    [2000, '￥2000'], ['19.90', '￥19.90'], [0, '￥0'], [undefined, '￥0'], [null, '￥0'], ['x', '￥0'], [1e21, '￥1000000000000000000000'],
   ])('shows %j as %j', (amount, shown) => {
     expect(yuanFigure(amount)).toBe(shown)
   })

@@ -1,13 +1,13 @@
 import type { Id } from '@/types/common'
-import { readNumber, readRecord, readRows, readText } from '@/utils/answer'
+import { readFigure, readNumber, readRecord, readRows, readText } from '@/utils/answer'
 import { lineAmount, sumOf, type PayTwin } from './payRules'
 
 export const LOADING_MS = 600
 /** From an accepted receipt or deletion back to the list. */
 export const BACK_MS = 2000
 
-/** Continue-pay: the sheet and the dialog only close, a payment leads on after 2000 ms, the card pays in order mode. */
-export const detailsPay: PayTwin = { inType: () => '0', closingLeaves: false, paidLeaveMs: 2000, checksPasswordSet: false }
+/** Continue-pay: the sheet and the dialog only close, a payment leads on after 2000 ms. */
+export const detailsPay: PayTwin = { closingLeaves: false, paidLeaveMs: 2000, checksPasswordSet: false }
 
 export interface DetailLine {
   img: string
@@ -73,9 +73,9 @@ export function readDetailOrder(result: unknown): DetailOrder | undefined {
       img: readText(spu.img),
       name: readText(spu.name),
       spec: specText(sku.spec),
-      price: readText(goodsType === 2 ? sku.sellPrice : line.sellPrice),
+      price: readFigure(goodsType === 2 ? sku.sellPrice : line.sellPrice),
       integral: readNumber(sku.integral) ?? 0,
-      integralText: readText(sku.integral),
+      integralText: readFigure(sku.integral),
       sellPrice: readNumber(line.sellPrice) ?? 0,
       num: readNumber(line.num) ?? 0,
       numText: readText(line.num),
@@ -88,8 +88,8 @@ export function readDetailOrder(result: unknown): DetailOrder | undefined {
     goodsType,
     totalPrice: readNumber(record.totalPrice) ?? 0,
     salePrice: readNumber(record.salePrice) ?? 0,
-    totalText: readText(record.totalPrice),
-    saleText: readText(record.salePrice),
+    totalText: readFigure(record.totalPrice),
+    saleText: readFigure(record.salePrice),
     createTime: readText(record.createTime),
     payTime: readText(record.payTime),
     remark: readText(record.remark),
@@ -118,6 +118,6 @@ export function bottomBar(goodsType: number, status: number): BottomBar {
 /** The figure line of a goods line. */
 export function figureText(goodsType: number, line: DetailLine, points: number): string {
   if (goodsType === 2) return `消费券:${line.integralText}`
-  if (goodsType === 1) return `获得积分:${points}`
-  return goodsType === 3 ? `基地份额:${points}` : ''
+  if (goodsType === 1) return `获得积分:${readFigure(points)}`
+  return goodsType === 3 ? `基地份额:${readFigure(points)}` : ''
 }

@@ -2,6 +2,7 @@ import type { SpuType } from '@/types/common'
 import type { OrderListQuery, OrderStatus } from '@/types/order'
 import { readCount, readNumber, readRecord, readText } from '@/utils/answer'
 import { floatMul } from '@/utils/float'
+import { figureText } from '@/utils/moneyText'
 import type { TabEntry } from '@/components/tabs.vue'
 
 export const DETAILS_PAGE = '/pages/views/order/orderDetails'
@@ -63,7 +64,7 @@ const statusValue = (order: Record<string, unknown>) => readNumber(readRecord(or
 export function timesNum(value: unknown, num: unknown): string {
   const figure = readNumber(value)
   const count = readNumber(num)
-  return figure === undefined || count === undefined ? '' : String(floatMul(figure, count))
+  return figure === undefined || count === undefined ? '' : figureText(floatMul(figure, count))
 }
 
 const prefixed = (prefix: string, amount: string) => (amount === '' ? '' : prefix + amount)

@@ -2,6 +2,7 @@ import type { Id } from '@/types/common'
 import type { PayMethod, PayOrderBody, PayType, TicketRecord } from '@/types/order'
 import { readFigure, readNumber, readRecord, readRows, readText } from '@/utils/answer'
 import { floatMul, floatSub } from '@/utils/float'
+import { figureText } from '@/utils/moneyText'
 
 export const SETTINGS_PAGE = '/pages/views/setting/index'
 export const SETTLEMENT_PAGE = '/pages/views/order/settlement'
@@ -32,7 +33,7 @@ export const PayText = {
 
 /** The shortest decimal text of an amount (19.9, never 19.90); nothing for a missing one. */
 export function moneyText(value: number | undefined): string {
-  return value !== undefined && Number.isFinite(value) ? String(value) : ''
+  return figureText(value)
 }
 
 /** Amounts never go below 0 (a discount larger than the price leaves 0 to pay). */
@@ -103,6 +104,19 @@ export function offeredMethods(
   // consumption vouchers cannot pay what a ticket has already discounted
   return isDiscounted ? methods.filter((m) => m.code !== 'xfq') : methods
 }
+
+/**
+ * The methods confirmed by the payment password: the usage-voucher balance for adoption-zone goods,
+ * also consumption and exchange vouchers for the consumption zone and gift packs. Alipay and the
+ * bank card are paid elsewhere.
+ */
+export function isPaidByPassword(goodsType: number, value: number | undefined): boolean {
+  if (value === 1) return true
+  return goodsType !== 1 && (value === 5 || value === 6)
+}
+
+/** What the password dialog may send: a method paid by password, or the gift-pack combination 7. */
+export const isPasswordPayType = (payType: number): boolean => payType === 7 || isPaidByPassword(2, payType)
 
 /** The member's choice while it is still offered; else the first method offered. */
 export function keepChoice(previous: number | undefined, offered: readonly PayMethod[]): number | undefined {
@@ -299,7 +313,9 @@ export function giftPackAction(ticked: readonly string[], wallet: Wallet, due: n
   }
   const hasConsumption = values.includes(5)
   const other = values.find((v) => v !== 5)
-  return password(hasConsumption && values.length === 2 && other !== undefined ? other : 7, hasConsumption)
+  const payType = hasConsumption && values.length === 2 && other !== undefined ? other : 7
+  // consumption vouchers beside Alipay or a card would send that method with the password
+  return isPasswordPayType(payType) ? password(payType, hasConsumption) : { kind: 'nothing' }
 }
 
 /** The gift-pack methods ticked: the member's ticks still offered; on the first list, the balance that is larger. */
@@ -360,14 +376,14 @@ export function alipayBody(p: { id: Id; tickets: AppliedTickets; ticketType?: 0 
   return { id: p.id, payType: 3, ticketId: p.tickets.ids.join(','), ...(p.ticketType !== undefined ? { ticketType: p.ticketType } : {}) }
 }
 
-/** The settlement page's address; "01" is the text the settlement page takes for its recharge mode. */
-export function settlementUrl(p: { price: number; orderId: Id; tickets: AppliedTickets; ticketType?: 0 | 1; inType: '0' | '01' }): string {
+/** The settlement page's address; "0" is its order mode, which pays the order by card and nothing else. */
+export function settlementUrl(p: { price: number; orderId: Id; tickets: AppliedTickets; ticketType?: 0 | 1 }): string {
   const query = [
     `price=${moneyText(p.price)}`,
     `orderCode=${p.orderId}`,
     `ticketId=${p.tickets.ids.length ? p.tickets.ids.join(',') : 0}`,
     ...(p.ticketType !== undefined ? [`ticketType=${p.ticketType}`] : []),
-    `inType=${p.inType}`,
+    'inType=0',
   ]
   return `${SETTLEMENT_PAGE}?${query.join('&')}`
 }
@@ -384,8 +400,6 @@ export const deductionAmount = (goods: number, rate: number): number => floatMul
 
 /** What the pay flow of one page does differently. */
 export interface PayTwin {
-  /** the settlement page's mode for a bank-card payment: "0" order mode, "01" recharge mode */
-  inType(goodsType: number): '0' | '01'
   /** closing the pay sheet or the password dialog leads to the member-centre tab; @default true */
   closingLeaves?: boolean
   /** from an accepted password payment to the member-centre tab; @default LEAVE_MS */

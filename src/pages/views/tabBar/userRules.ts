@@ -1,6 +1,7 @@
 import type { OrderListQuery } from '@/types/order'
 import { MEMBER_TAB } from '@/app/routes'
 import { readNumber, readRecord, readRows, readText } from '@/utils/answer'
+import { figureOrZero } from '@/utils/moneyText'
 
 /** An entry of the services grid. */
 export interface ServiceEntry {
@@ -131,10 +132,7 @@ export function pullOffset(startY: number, y: number): number | undefined {
 }
 
 /** The figure of a money tile: a missing, empty or zero figure shows 0. */
-export function tileFigure(value: unknown): string {
-  const text = readText(value).trim()
-  return text === '' || Number(text) === 0 ? '0' : text
-}
+export const tileFigure = (value: unknown): string => figureOrZero(value)
 
 export const OFFICIAL_ROLE_SETTING = 'official_manager_role_id'
 

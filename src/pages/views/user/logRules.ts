@@ -1,6 +1,7 @@
 import type { PageQuery } from '@/types/api'
 import type { TicketLogQuery } from '@/types/wallet'
 import { readNumber, readRecord, readText } from '@/utils/answer'
+import { figureOrZero } from '@/utils/moneyText'
 
 /** The statuses a voucher log sends with its day; any other status sends the day alone. */
 export const FILTERED_STATUSES: Record<2 | 3, readonly number[]> = {
@@ -35,11 +36,8 @@ export function logUrl(path: string, value: unknown, date: unknown, drill = fals
   return drill ? `${url}&clickNum=1` : url
 }
 
-/** An amount as shown: "0" for an empty or zero one, else as written. */
-export function amountText(value: unknown): string {
-  const text = readText(value).trim()
-  return text === '' || readNumber(text) === 0 ? '0' : text
-}
+/** An amount as shown: "0" for an empty, unreadable or zero one, else as written. */
+export const amountText = (value: unknown): string => figureOrZero(value)
 
 /** The `name` of a row's status, "--" when it has none, and the identifier in brackets when set. */
 export function statusLabel(row: { status?: unknown; accelerateLoginId?: unknown }, withId = true): string {

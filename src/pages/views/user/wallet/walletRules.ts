@@ -1,6 +1,6 @@
 import type { PayTypeEntry } from '@/types/order'
 import type { WithdrawalType } from '@/types/wallet'
-import { readNumber, readRecord, readRows, readText } from '@/utils/answer'
+import { readFigure, readNumber, readRecord, readRows, readText } from '@/utils/answer'
 import { twoDecimals } from '@/utils/moneyText'
 import { decodeQueryValue } from '@/platform/url'
 
@@ -36,7 +36,7 @@ export const isAboveCent = (amount: unknown): boolean => (readNumber(amount) ?? 
 /** "￥" and the amount, or "￥0" when it is 0 or missing. */
 export function yuanFigure(amount: unknown): string {
   const value = readNumber(amount)
-  return value ? `￥${readText(amount).trim()}` : '￥0'
+  return value ? `￥${readFigure(amount)}` : '￥0'
 }
 
 /** Real-name verification: 0, "0", the empty text and an unknown value all count as not verified. */
