@@ -15,10 +15,13 @@ import { MEMBER_TAB, PAYMENT_PASSWORD_PAGE } from '@/app/routes'
 import {
   ALIPAY_BACK_MS, DIALOG_TOAST_MS, LEAVE_MS, PayText, SETTINGS_PAGE, SHEET_TOAST_MS,
   alipayBody, amountDue, barAmount, cardPrice, cleared, deductionAmount, dialogBody, discountKinds, discountText, giftPackTicks,
-  isDiscounted, isJfOnly as jfOnlyRule, keepChoice, noDiscount, offeredMethods, openingAfterPlacement, pageTicketType,
+  isDiscounted, isJfOnly as jfOnlyRule, isPaidByPassword, isPasswordPayType, keepChoice, noDiscount, offeredMethods, openingAfterPlacement, pageTicketType,
   passwordBody, passwordStep, payNowAction, priced, readMethods, readRate, readTickets, readWallet, settlementUrl, shownKinds,
   ticketTypeFor, ticketTypeOfKind, type AppliedTickets, type DiscountState, type PayTwin, type PlacedOrder, type Wallet,
 } from '@/pages/views/order/payRules'
+
+/** The ticket reads of a page: the lists behind the discount kinds, the page's own list, the sheet's. */
+type TicketRead = 'coupons' | 'baseVouchers' | 'page' | 'sheet'
 
 export interface PayFlowOptions {
   twin: PayTwin
@@ -69,7 +72,9 @@ export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal, discoun
   const isQuoting = ref(false)
   const isPaying = ref(false)
   let isPaid = false
-  const generations = { methods: 0, tickets: new Map<number, number>(), sheet: 0 }
+  let methodsAsked = 0
+  // each ticket read has its own count: the page's list must not be overtaken by the pay sheet's
+  const ticketsAsked = new Map<TicketRead, number>()
 
   const offered = computed(() => offeredMethods(methods.value, { goodsType: goodsType(), isDiscounted: isDiscounted(discount.value), isJfOnly: isJfOnly.value }))
   // a list that no longer offers the chosen method falls back to its first one
@@ -95,9 +100,9 @@ export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal, discoun
 
   async function loadMethods() {
     const type = goodsType()
-    const mine = ++generations.methods
+    const mine = ++methodsAsked
     const answer = await mineService.getCurPayTypeSelect({ goodsType: type as SpuType }).catch(() => undefined)
-    if (mine !== generations.methods || answer?.data?.code !== SUCCESS) return
+    if (mine !== methodsAsked || answer?.data?.code !== SUCCESS) return
     const list = readMethods(answer.data.result)
     if (jfOnlyRule(list, type, wallet.value.consumption, voucherTotal())) isJfOnly.value = true
     methods.value = list
@@ -109,16 +114,16 @@ export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal, discoun
     if (list.some((m) => m.code === 'yhq')) void loadTickets(1)
   }
 
-  async function fetchTickets(type: 1 | 4): Promise<TicketRecord[] | undefined> {
-    const mine = (generations.tickets.get(type) ?? 0) + 1
-    generations.tickets.set(type, mine)
+  async function fetchTickets(read: TicketRead, type: 1 | 4): Promise<TicketRecord[] | undefined> {
+    const mine = (ticketsAsked.get(read) ?? 0) + 1
+    ticketsAsked.set(read, mine)
     const answer = await mineService.getUserDiscountsListApi({ pageNum: 1, pageSize: 10, type, expiry: 0, freeze: 0, status: 0 }).catch(() => undefined)
-    if (generations.tickets.get(type) !== mine || answer?.data?.code !== SUCCESS) return undefined
+    if (ticketsAsked.get(read) !== mine || answer?.data?.code !== SUCCESS) return undefined
     return readTickets(readPage(answer.data.result).rows)
   }
 
   async function loadTickets(type: 1 | 4) {
-    const found = await fetchTickets(type)
+    const found = await fetchTickets(type === 4 ? 'baseVouchers' : 'coupons', type)
     if (!found) return
     if (type === 4) baseVouchers.value = found
     else coupons.value = found
@@ -126,7 +131,7 @@ export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal, discoun
 
   /** The tickets behind the discount rows of goods types 1 and 3 (checkouts load them with the first address). */
   async function loadPageTickets() {
-    const found = await fetchTickets(pageTicketType(goodsType()))
+    const found = await fetchTickets('page', pageTicketType(goodsType()))
     if (found) pageTickets.value = found
   }
 
@@ -147,9 +152,8 @@ export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal, discoun
     }
     if (!sheetTickets.value.length) sheetTickets.value = pageTickets.value
     isTicketSheetOpen.value = true
-    const mine = ++generations.sheet
-    const found = await fetchTickets(ticketTypeOfKind(kind.code))
-    if (found && mine === generations.sheet) sheetTickets.value = found
+    const found = await fetchTickets('sheet', ticketTypeOfKind(kind.code))
+    if (found) sheetTickets.value = found
   }
 
   function tickTickets(ids: string[]) {
@@ -175,6 +179,8 @@ export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal, discoun
     if (value === undefined || value < 0) return
     applied.value = { ids, kind: sheetKind.value?.code }
     discount.value = priced(discount.value, value)
+    // consumption vouchers are no longer offered, and the sheet starts again from its first method
+    if (goodsType() === 2) selected.value = offered.value[0]?.value
     isTicketSheetOpen.value = false
   }
 
@@ -191,10 +197,10 @@ export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal, discoun
     order.value = placed
     const opening = openingAfterPlacement(discount.value, goodsAmount(), goodsType(), discountBase())
     if (opening === 'paySheet') isPaySheetOpen.value = true
-    // without a method to send, the member picks one in the sheet
+    // nothing left to pay goes to the password only with a method it confirms; Alipay or a card is paid in the sheet
     else if (opening === 'password') {
-      if (selected.value === undefined) isPaySheetOpen.value = true
-      else openPassword({ payType: selected.value as PayType })
+      if (isPaidByPassword(goodsType(), selected.value)) openPassword({ payType: selected.value as PayType })
+      else isPaySheetOpen.value = true
     }
   }
 
@@ -249,7 +255,8 @@ export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal, discoun
     }
     const payment = dialogPayment.value
     const current = order.value
-    if (!payment || !current) return
+    // an answer to anything else would be an order string, never a payment made
+    if (!payment || !current || !isPasswordPayType(payment.payType)) return
     isPaying.value = true
     const body = passwordBody({ id: current.id, payType: payment.payType, digest: md5(typed), tickets: applied.value, hasUse: payment.hasUse, ticketType: ticketType() })
     const answer = await orderService.getPayOrder(body).catch(() => undefined)
@@ -293,7 +300,6 @@ export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal, discoun
       orderId: current.id,
       tickets: applied.value,
       ticketType: ticketType(),
-      inType: twin.inType(goodsType()),
     }))
   }
 

@@ -75,6 +75,12 @@ test('a member verifies the real name, then binds a further withdrawal card', as
   await page.reload()
   await expect(page.locator(onRoute('/pages/views/tabBar/home'))).toBeVisible()
   expect((await cards(page, '1')).map((c) => c.account)).toHaveLength(2)
+  // the member tab stores the verified account, without the identity number or a card number
+  await tabButton(page, '/pages/views/tabBar/user').click()
+  const storedRecord = () => page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('userinfo') ?? '""') || '{}'))
+  await expect.poll(storedRecord).toMatchObject({ realName: 1, realityName: IDENTITY.name })
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }))
+  expect([IDENTITY.idCardNo, '6222021234567890123', '6217001234567890123'].filter((n) => stored.includes(n))).toEqual([])
 })
 
 test('a verified member binds a payment card on the settlement page and pays an adoption order by card with the SMS code', async ({ page }) => {
@@ -117,7 +123,7 @@ test('a verified member binds a payment card on the settlement page and pays an 
   expect((await cards(page, '2')).map((c) => c.account)).toEqual(['6228481234567890'])
 })
 
-test('a card recharge from the consumption-zone checkout ends in the outside pay page with the channel\'s address', async ({ page }) => {
+test('a consumption-zone order from the cart is paid by card with the SMS code, and the balance stays as it was', async ({ page }) => {
   await verifyRealName(page)
   await openAt(page, '/pages/views/order/paymentAuthentication?info=insert')
   const binding = page.locator(BINDING)
@@ -125,17 +131,29 @@ test('a card recharge from the consumption-zone checkout ends in the outside pay
   await binding.getByPlaceholder('请输入银行卡号').fill('6228481234567890')
   await binding.getByRole('button', { name: '确 定' }).click()
   await expect(binding).toHaveCount(0)
+  const { balance } = (await readBackEnd<{ balance: number }>(page, 'system/account')).result
+  const recharges: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/order/pay/recharge')) recharges.push(r.url())
+  })
 
   await payLineByCard(page, '农家土鸡蛋 30 枚')
+  await expect(page).toHaveURL(/#\/pages\/views\/order\/settlement\?.*&inType=0$/)
   const settlement = page.locator(SETTLEMENT)
   await expect(settlement).toContainText('订单编号：')
   await expect(settlement.locator('[data-test="card"]')).toHaveText(['中国农业银行（储蓄卡）（6228 **** **** 7890）'])
-  const recharged = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/order/pay/recharge2'))
+  const pay = page.waitForRequest((r) => r.method() === 'PUT' && /\/order\/order\/\d+\/pay$/.test(r.url()))
   await settlement.getByRole('button', { name: '去支付' }).click()
-  const answer = (await (await recharged).json()) as { code: number; result: { pay_info: string } }
-  expect(answer.code).toBe(20000)
-  await expect(page).toHaveURL(/#\/pages\/views\/user\/wallet\/thirdPaymentRecharge\?url=/)
-  const url = new URL(page.url()).hash.split('?url=')[1]
-  expect(JSON.parse(decodeURIComponent(url))).toBe(answer.result.pay_info)
-  expect(answer.result.pay_info).toMatch(/^https:\/\/pay\.qingshancun\.test\/recharge\?bill=/)
+  const body = (await pay).postDataJSON() as { id: string; payType: number }
+  expect(body.payType).toBe(4)
+  const dialog = settlement.locator('[data-test="code-dialog"]')
+  await dialog.locator('input[name="verifyCode"]').fill('123456')
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.app-toast')).toContainText('交易成功')
+  await expect(page.locator(onRoute('/pages/views/tabBar/user'))).toBeVisible()
+
+  const order = (await readBackEnd<{ status: { value: number } }>(page, `order/order/${body.id}`)).result
+  expect(order.status.value).not.toBe(0)
+  expect((await readBackEnd<{ balance: number }>(page, 'system/account')).result.balance).toBe(balance)
+  expect(recharges).toEqual([])
 })

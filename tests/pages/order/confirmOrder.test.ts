@@ -780,8 +780,8 @@ describe.each(TWINS)('$name', (twin) => {
       await c.submit()
       await c.chooseMethod('银行卡支付')
       await c.payNow()
-      const inType = twin.path === CART_CHECKOUT && kind === 'adoption' ? '0' : '01'
-      expect(lastOpened(c)).toBe(`/pages/views/order/settlement?${query()}&inType=${inType}`)
+      // the order mode pays the order; the recharge mode would only top up the balance
+      expect(lastOpened(c)).toBe(`/pages/views/order/settlement?${query()}&inType=0`)
       expect(c.payments()).toEqual([])
     })
   })

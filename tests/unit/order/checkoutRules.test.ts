@@ -84,13 +84,12 @@ describe('placing the order', () => {
   })
 
   it.each([
-    [cartCheckout, 1, 1, '0'],
-    [cartCheckout, 2, 1, '01'],
-    [directCheckout, 1, 3, '01'],
-    [directCheckout, 2, 1, '01'],
-    [directCheckout, 3, 3, '01'],
-  ])('twin %#: goods type %j delivers as %j and pays by card with inType %j', (twin, goodsType, deliverType, inType) => {
+    [cartCheckout, 1, 1],
+    [cartCheckout, 2, 1],
+    [directCheckout, 1, 3],
+    [directCheckout, 2, 1],
+    [directCheckout, 3, 3],
+  ])('twin %#: goods type %j delivers as %j', (twin, goodsType, deliverType) => {
     expect(twin.deliverType(goodsType)).toBe(deliverType)
-    expect(twin.pay.inType(goodsType)).toBe(inType)
   })
 })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { PayMethod, PayType } from '@/types/order'
 import {
   alipayBody, amountDue, barAmount, cardPrice, cleared, deductionAmount, dialogBody, discountKinds, discountText, giftPackAction,
-  giftPackTicks, isJfOnly, keepChoice, moneyText, noDiscount, offeredMethods, openingAfterPlacement, passwordBody, passwordStep,
+  giftPackTicks, isJfOnly, isPaidByPassword, isPasswordPayType, keepChoice, moneyText, noDiscount, offeredMethods, openingAfterPlacement, passwordBody, passwordStep,
   payNowAction, priced, readMethods, readPlacedOrder, readRate, readWallet, settlementUrl, shownKinds, sumOf, ticketTypeFor,
   type DiscountState, type PayNowInput, type Wallet,
 } from '@/pages/views/order/payRules'
@@ -176,6 +176,20 @@ describe('"立即支付" by goods type and method', () => {
   })
 })
 
+describe('methods paid by password', () => {
+  it.each([
+    [1, [1]],
+    [2, [1, 5, 6]],
+    [3, [1, 5, 6]],
+  ])('goods type %j: %j', (goodsType, paid) => {
+    for (const value of [undefined, 1, 2, 3, 4, 5, 6, 7]) expect(isPaidByPassword(goodsType, value)).toBe(paid.includes(value as number))
+  })
+
+  it('lets the dialog send those and the gift-pack combination, never Alipay, WeChat or the card', () => {
+    expect([1, 2, 3, 4, 5, 6, 7].filter(isPasswordPayType)).toEqual([1, 5, 6, 7])
+  })
+})
+
 describe('gift-pack combinations (values arrive as text)', () => {
   it.each([
     ['nothing ticked', [], { kind: 'notice', title: '请选择支付方式！' }],
@@ -186,8 +200,11 @@ describe('gift-pack combinations (values arrive as text)', () => {
     ['the balance with consumption vouchers', ['1', '5'], { kind: 'password', payType: 1, hasUse: 1 }],
     ['two without consumption vouchers', ['1', '6'], { kind: 'password', payType: 7 }],
     ['three with consumption vouchers', ['1', '5', '6'], { kind: 'password', payType: 7, hasUse: 1 }],
-    ['three without them', ['1', '6', '3'], { kind: 'password', payType: 7 }],
     ['one other method', ['3'], { kind: 'nothing' }],
+    ['three without them', ['1', '6', '3'], { kind: 'password', payType: 7 }],
+    // the password never sends a method paid elsewhere
+    ['consumption vouchers with Alipay', ['5', '3'], { kind: 'nothing' }],
+    ['the bank card with consumption vouchers', ['4', '5'], { kind: 'nothing' }],
   ])('%s', (_case, ticked, action) => {
     expect(giftPackAction(ticked, wallet(), 50)).toEqual(action)
   })
@@ -270,9 +287,10 @@ describe('what a payment sends', () => {
   })
 
   it.each([
-    ['adoption zone from the cart, no tickets', { price: 39.8, orderId: 9, tickets: { ids: [] }, inType: '0' }, 'price=39.8&orderCode=9&ticketId=0&inType=0'],
-    ['consumption zone with tickets', { price: 40, orderId: 9, tickets: { ids: ['7', '8'] }, ticketType: 1, inType: '01' }, 'price=40&orderCode=9&ticketId=7,8&ticketType=1&inType=01'],
-    ['consumption zone with base vouchers', { price: 0.3, orderId: 'A1', tickets: { ids: ['7'] }, ticketType: 0, inType: '01' }, 'price=0.3&orderCode=A1&ticketId=7&ticketType=0&inType=01'],
+    ['adoption zone, no tickets', { price: 39.8, orderId: 9, tickets: { ids: [] } }, 'price=39.8&orderCode=9&ticketId=0&inType=0'],
+    // an order is always paid in the order mode, never recharged
+    ['consumption zone with tickets', { price: 40, orderId: 9, tickets: { ids: ['7', '8'] }, ticketType: 1 }, 'price=40&orderCode=9&ticketId=7,8&ticketType=1&inType=0'],
+    ['consumption zone with base vouchers', { price: 0.3, orderId: 'A1', tickets: { ids: ['7'] }, ticketType: 0 }, 'price=0.3&orderCode=A1&ticketId=7&ticketType=0&inType=0'],
   ] as const)('opens the settlement page for %s', (_case, query, expected) => {
     expect(settlementUrl(query)).toBe(`/pages/views/order/settlement?${expected}`)
   })

@@ -116,7 +116,7 @@ export const cartCheckout: CheckoutTwin = {
   figure: cartFigure,
   deliverType: () => 1,
   isAddressHinted: false,
-  pay: { inType: (goodsType) => (goodsType === 1 ? '0' : '01') },
+  pay: {},
 }
 
 export const directCheckout: CheckoutTwin = {
@@ -125,5 +125,5 @@ export const directCheckout: CheckoutTwin = {
   // 3 is the buy-now of adoption-zone and gift-pack goods, which ship nothing
   deliverType: (goodsType) => (goodsType === 2 ? 1 : 3),
   isAddressHinted: true,
-  pay: { inType: () => '01' },
+  pay: {},
 }
