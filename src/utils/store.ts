@@ -41,18 +41,28 @@ function setPlain(key: string, value: unknown): boolean {
   }
 }
 
-// Loose on purpose: the account record is the back end's, with the digest replaced.
+// Loose on purpose: the account record is the back end's, with the digest replaced and the numbers left out.
 type Json = Record<string, unknown>
 
+/** Never stored: the pages that show an identity or card number read the account when they need it. */
+const UNSTORED_FIELDS = ['cardNumber', 'bankCardNo']
+
+const isRecord = (value: unknown): value is Json => !!value && typeof value === 'object' && !Array.isArray(value)
+
+function storable(info: Json): Json {
+  const kept = Object.fromEntries(Object.entries(info).filter(([field]) => !UNSTORED_FIELDS.includes(field)))
+  if ('password' in kept) kept.password = kept.password ? PASSWORD_SET_MARKER : ''
+  return kept
+}
+
 export function getUserInfo<T = Json>(): T | undefined {
-  return getJson<T>(StorageKey.userinfo)
+  const info = getJson<T>(StorageKey.userinfo)
+  // a record stored by an earlier version of the app loses its numbers at its first read
+  if (isRecord(info) && UNSTORED_FIELDS.some((field) => field in info)) setUserInfo(info)
+  return info && isRecord(info) ? (storable(info) as T) : info
 }
 export function setUserInfo(info: unknown): boolean {
-  if (info && typeof info === 'object' && 'password' in info) {
-    const password = (info as { password?: unknown }).password
-    info = { ...info, password: password ? PASSWORD_SET_MARKER : '' }
-  }
-  return setJson(StorageKey.userinfo, info)
+  return setJson(StorageKey.userinfo, isRecord(info) ? storable(info) : info)
 }
 export const removeUserInfo = (): boolean => removeStorageSync(StorageKey.userinfo)
 

@@ -13,7 +13,9 @@ export function isLoginPassword(password: string, options: { allowBackslash?: bo
 
 export const LOGIN_PASSWORD_RULE = '密码可以包含字母,数字及特殊字符,且在8~16位之间！'
 
-/** 11 digits: 1, one of `second`, then nine digits. */
-export function isPhoneNumber(phone: string, second = '3-9'): boolean {
-  return new RegExp(`^1[${second}]\\d{9}$`).test(phone)
+const PHONE_NUMBER = /^1[3-9]\d{9}$/
+
+/** The app's one phone rule, the one registration applies: 11 digits, "1", one of 3 to 9, then nine digits. */
+export function isPhoneNumber(phone: string): boolean {
+  return PHONE_NUMBER.test(phone)
 }

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { navState } from '@/platform/nav'
+import { back, navState } from '@/platform/nav'
+import { getStorageSync } from '@/platform/storage'
 import { apiUrl } from '@mock/config'
 import { ok, refuse } from '@mock/http'
 import { server } from '@mock/server'
@@ -19,6 +20,17 @@ async function openAccount(url = ACCOUNT) {
 }
 
 describe('the exchange-voucher account page', () => {
+  it('stores the account it reads, so that pages going by the stored copy show the balance after a conversion', async () => {
+    const a = await openAccount()
+    memberById(10001)!.freezeAmountTwo = 500
+    memberById(10001)!.balance = 2425
+    await a.tap(a.row('提现明细')!)
+    back()
+    await a.app.settle()
+    expect(a.page().find('[data-figure="exchange"]').text()).toBe('￥500')
+    expect(JSON.parse(getStorageSync('userinfo') as string)).toMatchObject({ freezeAmountTwo: 500, balance: 2425 })
+  })
+
   it('shows both figures and the actions the switches allow', async () => {
     verifyMember()
     walletState.withdrawals.push({ id: 1, memberId: 10001, cardId: 60001, amount: 30000, status: 0, createTime: '', refuse: '' })

@@ -81,6 +81,20 @@ describe('the real-name page', () => {
     expect(t.app.toasts()).toEqual([])
   })
 
+  it.each(['16612345678', '19912345678'])('verifies a member whose login phone is %s, a number registration accepts', async (phone) => {
+    memberById(10001)!.phone = phone
+    const t = await openRealName('info=newCheck')
+    expect(t.valueOf('phone')).toBe(phone)
+    await t.field('name').setValue(IDENTITY.name)
+    await t.field('idCard').setValue(IDENTITY.idCardNo)
+    await t.field('bankCardNo').setValue(CASH_CARD)
+    await t.confirm()
+    expect(t.el().text()).not.toContain('手机号格式不正确')
+    expect(t.sent('system/account/real-person').map((body) => body.mobile)).toEqual([phone])
+    expect(memberById(10001)!.realName).toBe(1)
+    expect(t.app.path()).toBe(HOME)
+  })
+
   it('in mode "newCheck" for a verified member shows an empty account field and the verified card, and sends the verified card', async () => {
     verifyMember()
     const t = await openRealName('info=newCheck')

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN } from '@mock/fixtures'
-import { cardsOf } from '@mock/cards'
+import { attest, cardsOf } from '@mock/cards'
+import { memberById } from '@mock/state'
 import { mountApp } from '../../harness'
 import { recordRequests } from '../requests'
-import { IDENTITY, STORED_MEMBER, answerResult, verifyMember } from './cards'
+import { CASH_CARD, IDENTITY, STORED_MEMBER, answerResult, verifyMember } from './cards'
 
 const PAGE = '/pages/views/order/paymentAuthentication'
 const HOME = '/pages/views/tabBar/home'
@@ -37,6 +38,19 @@ describe('the payment-card binding page', () => {
     expect(cardsOf(10001, 'pay').map((c) => c.account)).toEqual(['6225881234567890'])
     expect(t.app.path()).toBe(HOME)
     expect(t.app.toasts()).toEqual([])
+  })
+
+  it('binds a card for a member whose login phone is 166…, without a word under the read-only phone', async () => {
+    const member = memberById(10001)!
+    member.phone = '16612345678'
+    attest(member, { ...IDENTITY, mobile: member.phone, bankCardType: '01', bankCardNo: CASH_CARD, cashCard: true })
+    const t = await openBinding()
+    expect(t.values()[1]).toBe('16612345678')
+    expect(t.el().text()).not.toContain('手机号格式不正确')
+    await t.field('bankCardNo').setValue('6225881234567890')
+    await t.confirm()
+    expect(t.bindings().map((body) => body.mobile)).toEqual(['16612345678'])
+    expect(t.app.path()).toBe(HOME)
   })
 
   it('sends four empty texts for an unverified member and stays after the server\'s message', async () => {

@@ -141,6 +141,22 @@ describe('the recharge page', () => {
     expect(r.app.path()).toBe(MEMBER_TAB)
   })
 
+  it('sends nothing more for a tap in the second between a refusal and the switch to the member tab', async () => {
+    useFakeTimers()
+    answerWith('post', 'order/pay/recharge2', () => refuse('银行卡已冻结'))
+    const r = await openRecharge()
+    await r.type('100')
+    await r.chooseCard()
+    await r.confirm()
+    await r.app.advance(500)
+    await r.confirm()
+    expect(r.recharges()).toHaveLength(1)
+    expect(r.app.toasts().at(-1)).toBe('请稍后,请不要重复提交')
+    await r.app.advance(500)
+    expect(r.app.path()).toBe(MEMBER_TAB)
+    expect(r.recharges()).toHaveLength(1)
+  })
+
   it.each([
     ['lost on the way', () => HttpResponse.error(), '请求超时或服务器异常，请检查网络或联系管理员！'],
     ['accepted without a pay page', () => ok({}), '未获取到支付页面，请稍后重试'],

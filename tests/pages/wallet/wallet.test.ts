@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { navState } from '@/platform/nav'
+import { getStorageSync } from '@/platform/storage'
 import { refuse } from '@mock/http'
-import { answerResult, answerWith, openPage, RECHARGE, setting, STORED, useFakeTimers, WALLET } from './walletPages'
+import { memberById } from '@mock/state'
+import { answerResult, answerWith, hold, openPage, RECHARGE, setting, STORED, useFakeTimers, verifyMember, WALLET } from './walletPages'
 
 async function openWallet(userinfo: Record<string, unknown> = STORED) {
   const opened = await openPage(WALLET, { userinfo })
@@ -23,6 +25,7 @@ describe('the usage-voucher account page', () => {
   it.each([
     [0.01, '￥0.01', false], [0.02, '￥0.02', true], [undefined, '￥0', false],
   ])('with a balance of %j shows %s and the bank row: %s', async (balance, shown, hasRow) => {
+    memberById(10001)!.balance = balance as number
     const w = await openWallet({ ...STORED, balance })
     expect(w.page().text()).toContain(shown)
     expect(w.row('银行账户') !== undefined).toBe(hasRow)
@@ -43,6 +46,7 @@ describe('the usage-voucher account page', () => {
   })
 
   it('opens the recharge page for a verified member', async () => {
+    verifyMember()
     const w = await openWallet({ ...STORED, realName: 1 })
     await w.tap(w.recharge()!)
     expect(w.app.path()).toBe(RECHARGE)
@@ -68,5 +72,23 @@ describe('the usage-voucher account page', () => {
     await w.tap(w.recharge()!)
     expect(w.app.toasts()).toEqual(['充值功能暂未开通'])
     expect(w.app.path()).toBe(WALLET)
+  })
+
+  it('shows and stores the account the back end has now when a recharge or a conversion changed it', async () => {
+    memberById(10001)!.balance = 1500
+    const w = await openWallet()
+    expect(w.page().text()).toContain('￥1500')
+    expect(JSON.parse(getStorageSync('userinfo') as string)).toMatchObject({ balance: 1500, password: 'set' })
+  })
+
+  it.each(['before', 'after'])('opens the recharge page for a member verified since the record was stored, tapped %s the account answers', async (when) => {
+    verifyMember()
+    const release = when === 'before' ? hold(['system/account']) : () => {}
+    const w = await openWallet({ ...STORED, realName: 0 })
+    await w.tap(w.recharge()!)
+    release()
+    await w.app.settle()
+    expect(w.app.toasts()).toEqual([])
+    expect(w.app.path()).toBe(RECHARGE)
   })
 })

@@ -70,3 +70,17 @@ export async function openPage(url: string, options: OpenOptions = {}) {
   }
   return { app, page, tap, byText, sent, seen, lastToast }
 }
+
+/** Holds every answer of these operations until released; asks made after the release pass at once. */
+export function hold(paths: string[]) {
+  let release = () => {}
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  for (const path of paths) {
+    server.use(http.get(route(path), async () => {
+      await gate
+      // the stand-in's own handler answers
+      return undefined
+    }))
+  }
+  return release
+}

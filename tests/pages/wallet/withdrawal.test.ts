@@ -1,12 +1,13 @@
 import { createHash } from 'node:crypto'
 import { HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { open } from '@/platform/nav'
 import { getStorageSync } from '@/platform/storage'
 import { openEnvelope } from '@mock/crypto'
 import { refuse } from '@mock/http'
 import { memberById } from '@mock/state'
 import { walletState } from '@mock/wallet'
-import { ACCOUNT, answerWith, CASH_CARD, openPage, setting, STORED, useFakeTimers, verifyMember, WITHDRAWAL } from './walletPages'
+import { ACCOUNT, answerWith, CASH_CARD, hold, openPage, setting, STORED, useFakeTimers, verifyMember, WITHDRAWAL } from './walletPages'
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 const APPLY = /system\/withdraw\/review\/apply$/
@@ -219,6 +220,7 @@ describe('the withdrawal page', () => {
 
   it('offers to set a payment password when none is set', async () => {
     verifyMember()
+    memberById(10001)!.password = ''
     const w = await openWithdrawal({ userinfo: { password: '' } })
     await w.type('100')
     await w.leave()
@@ -227,5 +229,44 @@ describe('the withdrawal page', () => {
     expect(w.sheet().find('input').exists()).toBe(false)
     await w.tap(w.byText('.password-sheet button', '取消'))
     expect(w.isSheetOpen()).toBe(false)
+  })
+})
+
+const OTHER_READS = ['system/setting/:code', 'system/withdrawal/type/cash', 'system/yyz/getSetting', 'system/yyz/hasSign']
+
+describe('the withdrawal page after the balance changed behind the stored record', () => {
+  it.each(['the account first', 'the account last', 'all together'] as const)('shows and checks the balance the back end has now, with %s', async (order) => {
+    verifyMember()
+    setting('withdrawal_multiple_base', '1')
+    const opened = await openPage(ACCOUNT, { userinfo: { ...STORED, realName: 1 } })
+    const { app, page, tap, byText } = opened
+    // 1500 of the 2000 stored are converted behind the stored record
+    memberById(10001)!.freezeAmountTwo = 500
+    const releaseOthers = order === 'the account first' ? hold(OTHER_READS) : () => {}
+    const releaseAccount = order === 'the account last' ? hold(['system/account']) : () => {}
+    await open(WITHDRAWAL)
+    await app.settle()
+    releaseOthers()
+    await app.settle()
+
+    const isSheetOpen = () => page().find('.password-sheet').exists() && page().find('.password-sheet').isVisible()
+    const tryAmount = async (amount: string) => {
+      await page().find('input[name="amount"]').setValue(amount)
+      await page().find('input[name="amount"]').trigger('blur')
+      await app.settle()
+      await tap(byText('button', '确认提现'))
+    }
+    await tryAmount('1000')
+    // the checks wait for the account the back end has now
+    expect(isSheetOpen()).toBe(false)
+    releaseAccount()
+    await app.settle()
+    expect(app.toasts().at(-1)).toBe('提现金额不能超过账户余额哦～')
+    expect(page().find('[data-figure="balance"]').text()).toBe('500')
+    expect(JSON.parse(getStorageSync('userinfo') as string)).toMatchObject({ freezeAmountTwo: 500 })
+
+    await tryAmount('500')
+    expect(isSheetOpen()).toBe(true)
+    expect(opened.sent('POST', APPLY)).toEqual([])
   })
 })

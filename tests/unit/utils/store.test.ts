@@ -108,6 +108,18 @@ describe('local store', () => {
     expect(store.getUserInfo()).toEqual({ id: 1, password: '' })
   })
 
+  it('keeps the identity and card numbers out of the stored account record', () => {
+    store.setUserInfo({ id: 1, realName: 1, realityName: '林青杉', cardNumber: '11010519900307123X', bankCardNo: '6222021234567890123', phone: '13800000000' })
+    expect(JSON.stringify(device.data)).not.toMatch(/11010519900307123X|6222021234567890123/)
+    expect(store.getUserInfo()).toEqual({ id: 1, realName: 1, realityName: '林青杉', phone: '13800000000' })
+  })
+
+  it('drops the numbers and the digest of a record stored by an earlier version at its first read', () => {
+    setStorageSync('userinfo', JSON.stringify({ id: 1, cardNumber: '11010519900307123X', bankCardNo: '6222021234567890123', password: 'e10adc3949ba59abbe56e057f20f883e' }))
+    expect(store.getUserInfo()).toEqual({ id: 1, password: store.PASSWORD_SET_MARKER })
+    expect(JSON.stringify(device.data)).not.toMatch(/11010519900307123X|6222021234567890123|e10adc39/)
+  })
+
   it('tells "userinfo" and "userInfo" apart', () => {
     store.setUserInfo({ id: 1 })
     expect(getStorageSync('userInfo')).toBe('')

@@ -24,13 +24,19 @@ describe('login password rule', () => {
 
 describe('phone numbers', () => {
   it.each([
-    ['13800000000', '3-9', true],
-    ['12800000000', '3-9', false],
-    ['1380000000', '3-9', false],
-    ['16800000000', '345789', false],
-    ['17800000000', '345789', true],
-    ['138000000001', '3-9', false],
-  ])('%s with second digit in [%s] is valid: %s', (phone, second, valid) => {
-    expect(isPhoneNumber(phone, second)).toBe(valid)
+    ['13800000000', true],
+    ['16612345678', true],
+    ['19912345678', true],
+    ['14512345678', true],
+    ['12800000000', false],
+    ['10800000000', false],
+    ['23800000000', false],
+    ['1380000000', false],
+    ['138000000001', false],
+    ['1380000000a', false],
+    [' 13800000000', false],
+    ['', false],
+  ])('%j is a phone number: %s', (phone, valid) => {
+    expect(isPhoneNumber(phone)).toBe(valid)
   })
 })

@@ -36,11 +36,12 @@ export const SAMPLE_APPLICATIONS: readonly AfterSaleGoods[] = [
   { ...eggs, ...done },
 ]
 
+// sample contacts, never a member's name or number
 export const SAMPLE_PICKUP: PickupAddress = {
-  name: '青杉小禾', phone: '13800000000', address: '浙江省丽水市莲都区', moreAddres: '青杉路 100 号', address_id: 1,
+  name: '取件联系人', phone: '13000000000', address: '浙江省丽水市莲都区', moreAddres: '青杉路 100 号', address_id: 1,
 }
 export const SAMPLE_RETURN: PickupAddress = {
-  name: '青杉村售后部', phone: '13900000000', address: '浙江省丽水市景宁畲族自治县', moreAddres: '鹤溪街道 12 号', address_id: 1,
+  name: '青杉村售后部', phone: '13100000000', address: '浙江省丽水市景宁畲族自治县', moreAddres: '鹤溪街道 12 号', address_id: 1,
 }
 
 export const SERVICE_STEPS = ['提交申请', '商家审核', '商家收货', '换新', '完成']
@@ -52,7 +53,7 @@ export const SAMPLE_SERVICE = {
   returnWay: '上门取件',
   pickup: '浙江省丽水市莲都区青杉路 100 号',
   delivery: '浙江省丽水市莲都区青杉路 100 号',
-  contact: '青杉小禾',
+  contact: '取件联系人',
 }
 
 export interface ProgressStep {

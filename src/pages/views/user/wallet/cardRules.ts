@@ -2,7 +2,6 @@ import type { CashCardBindBody, RealPersonBody } from '@/types/order'
 import type { UserInfo } from '@/types/user'
 import type { BankRecord } from '@/types/wallet'
 import { readNumber, readText } from '@/utils/answer'
-import { isPhoneNumber } from '@/utils/validate'
 import { isVerified } from './walletRules'
 
 /** The modes of the real-name page, by the `info` its openers pass. */
@@ -33,11 +32,12 @@ const REQUIRED: Record<FormField, string> = {
   cardCheckCode: '请输入卡背面校验码',
 }
 
-/** The message a field's value earns, or the empty text when it passes. */
+/**
+ * The message a field's value earns, or the empty text when it passes. The phone is the account's
+ * own, shown read-only: it is never judged by its digits, which the member cannot change.
+ */
 export function fieldProblem(field: FormField, value: string): string {
-  if (!value.trim()) return REQUIRED[field]
-  if (field === 'phone' && !isPhoneNumber(value, '345789')) return '手机号格式不正确，请重新输入！'
-  return ''
+  return value.trim() ? '' : REQUIRED[field]
 }
 
 /** What the account answer puts into the form, for the page's mode. */
@@ -84,7 +84,6 @@ export function formProblems(form: RealNameForm, account: string, layout: RealNa
     const problem = fieldProblem(field, value)
     if (problem) problems[field] = problem
   }
-  check('phone', form.phone)
   check('name', form.name)
   check('idCard', form.idCard)
   if (layout.hasAccountField || layout.hasCardField) check('bankCardNo', cardToSend(form, account))
