@@ -22,3 +22,6 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+// a script that only installs itself: mouse presses become touches where the browser has none
+declare module '@vant/touch-emulator'

@@ -1,8 +1,9 @@
-// Draws the settings page's new-version badge (a GIF, as the page names it) and the account-deletion warning mark.
+// Draws the settings page's new-version badge (a GIF, as the page names it), the account-deletion warning mark
+// and the header of the wallet and coupon pages.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { circle, encodePng, rect, roundRect, union } from './png.mjs'
+import { circle, draw, encodePng, rect, roundRect, union } from './png.mjs'
 
 const OUT_DIR = fileURLToPath(new URL('../public/static/images/', import.meta.url))
 
@@ -62,7 +63,15 @@ const point = () => {
   return encodePng(96, 96, toRgba(paint(96, 96, [[circle(48, 48, 47), 1], [mark, 2]]), palette))
 }
 
-for (const [name, make] of [['user/newV.gif', badge], ['point.png', point]]) {
+// the pages write their total across the middle: only the edges carry shapes
+const accountHeader = () => encodePng(375, 150, draw(375, 150, [
+  [circle(345, 8, 74), '#ea6358'],
+  [circle(18, 150, 52), '#dc4338'],
+  [circle(298, 128, 13), '#ea6358'],
+  [circle(62, 22, 7), '#ea6358'],
+], '#e54d42', 3))
+
+for (const [name, make] of [['user/newV.gif', badge], ['point.png', point], ['user/accountImg.png', accountHeader]]) {
   const file = OUT_DIR + name
   mkdirSync(dirname(file), { recursive: true })
   writeFileSync(file, make())

@@ -1,4 +1,4 @@
-// Draws the app's own pictures: logo, arrows, default avatar, QR-like mark and pay-method icons.
+// Draws the app's own pictures: logo, arrows, close marks, default avatar, QR-like mark and pay-method icons.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -165,6 +165,12 @@ const PICTURES = {
     [circle(40, 40, 38), '#00000066'],
     [union(stroke([[24, 40], [40, 24], [56, 40]], 5), stroke([[40, 26], [40, 58]], 5)), WHITE],
   ])),
+  // close marks: the share poster's (white, over the dark veil) and the pickup-time picker's
+  'goods/close.png': () => encodePng(60, 60, draw(60, 60, [
+    [minus(circle(30, 30, 28), circle(30, 30, 25.5)), WHITE],
+    [union(stroke([[20, 20], [40, 40]], 3), stroke([[40, 20], [20, 40]], 3)), WHITE],
+  ])),
+  'search/close.png': () => encodePng(40, 40, draw(40, 40, [[union(stroke([[10, 10], [30, 30]], 3), stroke([[30, 10], [10, 30]], 3)), '#999999']])),
   'face.jpg': () => encodeJpeg(120, 120, draw(120, 120, [
     [circle(60, 46, 22), '#b4bcc8'],
     [ellipse(60, 120, 42, 36), '#b4bcc8'],

@@ -10,6 +10,15 @@ function startStandIn(): Promise<unknown> {
     worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: './mockServiceWorker.js' } }))
 }
 
+/**
+ * The demo in a desktop browser takes mouse presses as touches: the number keypad answers touches only.
+ * Loaded after the shell has mounted, so the tap guard sees each press before it is turned into a touch.
+ */
+function emulateTouchInDemo(): void {
+  if (import.meta.env.VITE_MOCK !== 'true') return
+  void import('@vant/touch-emulator').catch((err: unknown) => console.error(err))
+}
+
 async function main() {
   // without its stand-in the demo still starts, and its requests fail as they would offline
   const standIn = startStandIn().catch((err: unknown) => console.error(err))
@@ -23,6 +32,7 @@ async function main() {
   }
   await standIn
   await startApp(() => createApp(App).mount('#app'))
+  emulateTouchInDemo()
 }
 
 void main()

@@ -1,11 +1,12 @@
 import { hideLoading, modal, showLoading, toast } from '@/platform/feedback'
 import { pickImage } from '@/platform/media'
-import { downloadPackage, installPackage, restartApp } from '@/platform/runtime'
+import { downloadPackage, installPackage, openOutside, restartApp } from '@/platform/runtime'
 import { platformName } from '@/platform/system'
 import { mineService } from '@/services/mineService'
 import { SUCCESS, uploadAvatar } from '@/services/request'
 import { readRecord, readText, readTexts, type Row } from '@/utils/answer'
 import { setUserInfo } from '@/utils/store'
+import { versionType } from '@/pages/views/tabBar/homeRules'
 
 /** 10 MiB: a picture of exactly this size is still uploaded. */
 export const AVATAR_LIMIT = 10485760
@@ -56,8 +57,14 @@ export async function changeAvatar({ show }: AvatarSteps, previous: string): Pro
   return record
 }
 
-/** Downloads the package, asks to restart, installs it (forced) and restarts. */
+/** Downloads the package, asks to restart, installs it (forced) and restarts; on iOS hands the address to the system. */
 export async function updateApp(url: string): Promise<void> {
+  // an iOS app is not installed by the app itself, as in the update dialog
+  if (versionType() === 4) {
+    const opened = await openOutside(url).catch(() => undefined)
+    if (!opened?.ok) toast({ title: UPDATE_FAILED, icon: 'none' })
+    return
+  }
   showLoading({ title: '更新中……' })
   const outcome = await downloadPackage(url).catch(() => undefined)
   // never left up after a failed download

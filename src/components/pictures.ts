@@ -4,6 +4,10 @@ export const logoPicture = '/static/images/log.png'
 export const backArrow = '/static/images/left_1.png'
 export const rightArrow = '/static/images/home/right.png'
 export const loadingPicture = '/static/images/loading.svg'
+/** the share poster's close mark, white for the dark veil */
+export const posterClosePicture = '/static/images/goods/close.png'
+/** the pickup-time picker's close mark */
+export const pickerClosePicture = '/static/images/search/close.png'
 /** shown when the member has no avatar */
 export const defaultAvatar = '/static/images/face.jpg'
 /** the fixed QR picture of the exchange page */

@@ -22,9 +22,18 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
   const isLoading = ref(false)
   const isFinished = ref(false)
   const isError = ref(false)
+  /** a pull-down waits for page 1: its spinner shows until the list stops loading */
+  const isRefreshing = ref(false)
   let generation = 0
+  let loading: { page: number; done: Promise<void> } | undefined
 
-  async function load(page: number): Promise<void> {
+  function load(page: number): Promise<void> {
+    const done = fetchAndShow(page)
+    loading = { page, done }
+    return done
+  }
+
+  async function fetchAndShow(page: number): Promise<void> {
     const mine = ++generation
     isLoading.value = true
     isError.value = false
@@ -48,7 +57,11 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
       isError.value = true
       isFinished.value = true
     } finally {
-      if (mine === generation) isLoading.value = false
+      if (mine === generation) {
+        isLoading.value = false
+        isRefreshing.value = false
+        loading = undefined
+      }
     }
   }
 
@@ -70,7 +83,17 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     return loadMore()
   }
 
+  /**
+   * A pull-down: page 1 again, replacing the rows. A page 1 already on its way (an earlier pull,
+   * a reload on show) is waited for rather than asked twice.
+   */
+  function refresh(): Promise<void> {
+    isRefreshing.value = true
+    if (isLoading.value && loading?.page === 1) return loading.done
+    return reload()
+  }
+
   const isEmpty = computed(() => isFinished.value && !isError.value && rows.value.length === 0)
 
-  return { rows, pageNum, total, isLoading, isFinished, isError, isEmpty, loadMore, reload, retry }
+  return { rows, pageNum, total, isLoading, isFinished, isError, isEmpty, isRefreshing, loadMore, reload, retry, refresh }
 }

@@ -31,8 +31,14 @@ interface OpenModal extends Required<Omit<ModalOptions, 'confirmColor'>> {
   resolve(result: ModalResult): void
 }
 
+export interface ActionSheetOptions {
+  /** a line above the entries; none when empty */
+  title?: string
+}
+
 interface OpenActionSheet {
   id: number
+  title: string
   itemList: string[]
   resolve(result: { tapIndex: number } | undefined): void
 }
@@ -94,12 +100,13 @@ export function modal(options: ModalOptions): Promise<ModalResult> {
 }
 
 /** Resolves with the tapped index, or undefined when the sheet is dismissed. */
-export function actionSheet(itemList: string[]): Promise<{ tapIndex: number } | undefined> {
+export function actionSheet(itemList: string[], options: ActionSheetOptions = {}): Promise<{ tapIndex: number } | undefined> {
   feedbackState.actionSheet?.resolve(undefined)
   return new Promise((resolve) => {
     const id = ++dialogId
     const open: OpenActionSheet = {
       id,
+      title: options.title ?? '',
       itemList,
       resolve: (result) => {
         if (feedbackState.actionSheet?.id === id) feedbackState.actionSheet = null
@@ -107,7 +114,7 @@ export function actionSheet(itemList: string[]): Promise<{ tapIndex: number } | 
       },
     }
     feedbackState.actionSheet = open
-    feedbackState.log.push({ kind: 'actionSheet', text: itemList.join('|') })
+    feedbackState.log.push({ kind: 'actionSheet', text: [open.title, itemList.join('|')].filter(Boolean).join('\n') })
   })
 }
 

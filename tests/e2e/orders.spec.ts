@@ -32,6 +32,18 @@ test('a member pays a pending adoption order from its details page', async ({ pa
 
   const dialog = details.locator('.pay-password')
   await expect(dialog).toBeVisible()
+  // the six cells stand out from the white dialog before a digit is typed
+  const cells = dialog.locator('.van-password-input__item')
+  await expect(cells).toHaveCount(6)
+  const look = await cells.first().evaluate((cell) => ({
+    cell: getComputedStyle(cell).backgroundColor,
+    border: getComputedStyle(cell).borderTopWidth,
+    dialog: getComputedStyle(cell.closest('.pay-password')!).backgroundColor,
+  }))
+  expect(look.cell).not.toBe(look.dialog)
+  expect(look.border).not.toBe('0px')
+  await expect(dialog.locator('.pay-password__forgot')).toHaveText('忘记密码')
+  await expect(dialog.locator('.pay-password__forgot .van-icon-question-o')).toBeVisible()
   await dialog.locator('.pay-password__input').tap()
   await typeDigits(details.locator('.pay-password__keyboard'), '123456')
   await dialog.getByRole('button', { name: '确认' }).click()

@@ -11,10 +11,11 @@ test('the app opens on the home tab with its four tabs, switches tabs by tap and
   await expect(home).toHaveCSS('color', 'rgb(229, 77, 66)')
   await expect(home.locator('img')).toHaveAttribute('src', '/static/images/tabBar/tab-home-red.png')
 
-  // taps on the bar pass unguarded, even without a session: the member centre's own read then asks for one
+  // without a session the tab guard judges a tap on the bar too: the login page opens over the home tab
   await bar.locator('[data-tab="/pages/views/tabBar/user"]').click()
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
   await expect(page.locator('[data-route="/pages/login/login"]')).toBeVisible()
+  await expect(page.locator('[data-route="/pages/views/tabBar/user"]')).toHaveCount(0)
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page).toHaveURL(/#\/pages\/views\/tabBar\/home$/)
 
@@ -32,11 +33,13 @@ test('a first launch stores the default theme', async ({ page }) => {
   expect(JSON.parse(JSON.parse(stored!))).toEqual({ color: '#e54d42', name: 'default' })
 })
 
-test('the cart tab tapped without a session shows, and its lost-session answer opens the login page', async ({ page }) => {
+test('the cart tab tapped without a session opens the login page over the home tab, without a toast', async ({ page }) => {
   await page.goto('./')
   await page.locator('.app-tab-bar [data-tab="/pages/views/tabBar/cart"]').click()
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
   await expect(page.locator('[data-route="/pages/login/login"]')).toBeVisible()
+  await expect(page.locator('[data-route="/pages/views/tabBar/cart"]')).toHaveCount(0)
+  await expect(page.locator('[data-route="/pages/views/tabBar/home"]')).toHaveCount(1)
   await expect(page.locator('.app-toast')).toBeHidden()
 })
 

@@ -53,6 +53,23 @@ describe('the registration form', () => {
     expect(seen).toEqual([])
   })
 
+  it('asks only for the agreement after an earlier submit showed field messages, and checks the fields again once it is ticked', async () => {
+    inApp()
+    const { app, seen, input, fill, submit, errors } = await openForm()
+    await fill({ phone: '12800000000' })
+    await submit()
+    expect(errors()).toEqual(['手机号格式不正确，请重新输入！', '请输入验证码', '请输入密码', '请输入邀请码'])
+    await input('agree').setValue(false)
+    await submit()
+    expect(app.toasts()).toEqual(['请阅读并勾选协议和政策'])
+    expect(errors()).toEqual([])
+    await input('agree').setValue(true)
+    await submit()
+    expect(errors()).toEqual(['手机号格式不正确，请重新输入！', '请输入验证码', '请输入密码', '请输入邀请码'])
+    expect(app.toasts()).toEqual(['请阅读并勾选协议和政策'])
+    expect(seen).toEqual([])
+  })
+
   it.each([
     [{}, ['请输入手机号', '请输入验证码', '请输入密码', '请输入邀请码']],
     [{ phone: '12800000000', captcha: '123456', pwd: 'abc12345', pid: '10001' }, ['手机号格式不正确，请重新输入！']],

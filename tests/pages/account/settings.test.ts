@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core'
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl } from '@mock/config'
@@ -21,6 +22,7 @@ const STORED = { id: 10001, name: '青杉小禾', avatar: 'https://img.test/old.
 const KEPT = { config: JSON.stringify({ color: '#0081ff', name: 'blue' }), OldKeys: JSON.stringify(['柚子茶']) }
 
 afterEach(() => {
+  vi.restoreAllMocks()
   setImagePicker()
   setRuntimeBackend()
   server.events.removeAllListeners()
@@ -105,6 +107,17 @@ describe('the settings page', () => {
       expect(page().find('.setting__sheet--name').isVisible()).toBe(false)
       expect(app.toasts().at(-1)).toBe('昵称修改成功~')
       expect(page().findAll('.item-cell')[2].text()).toContain('小禾苗')
+    })
+
+    it('takes a name of any length', async () => {
+      const { seen, page, tapRow, tap } = await openSettings()
+      await tapRow('昵称')
+      const name = '青杉村里最会种茶的那位小禾苗同学的昵称'.repeat(2)
+      const input = page().find('input[name="inputName"]')
+      expect(input.attributes('maxlength')).toBeUndefined()
+      await input.setValue(name)
+      await tap('.setting__sheet--name .setting__confirm')
+      expect(seen.filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([{ name }])
     })
 
     it('keeps the sheet open and the stored record when the change is refused', async () => {
@@ -204,6 +217,48 @@ describe('the settings page', () => {
     })
 
     it.each([
+      ['ios', '4'],
+      ['android', '3'],
+      ['web', '3'],
+    ])('on %s asks with type %s, as the home tab and the update dialog do', async (platform, type) => {
+      vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform)
+      setRuntimeBackend({ installedVersion: async () => '3.0.1' })
+      const types: string[] = []
+      server.events.on('request:start', ({ request }) => {
+        const found = new URL(request.url).pathname.match(/app\/version\/app\/([^/]+)$/)
+        if (found) types.push(found[1])
+      })
+      const app = await mountApp({ route: '/pages/views/tabBar/home', token: DEMO_TOKEN, userinfo: STORED })
+      await app.settle()
+      await open(SETTINGS)
+      await app.settle()
+      expect(app.wrapper.find('.versionpage').exists()).toBe(true)
+      // the home tab's check, the dialog's own read, then the settings row
+      expect(types).toEqual([type, type, type])
+    })
+
+    it('on iOS hands the address to the system instead of downloading a package', async () => {
+      vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios')
+      const calls: string[] = []
+      setRuntimeBackend({
+        installedVersion: async () => '3.0.1',
+        download: async (url) => {
+          calls.push(`download ${url}`)
+          return { ok: false, reason: 'network' }
+        },
+        openOutside: async (url) => {
+          calls.push(`outside ${url}`)
+          return { ok: true }
+        },
+      })
+      const { app, tap } = await openSettings()
+      await tap('.item-cell__new')
+      expect(calls).toEqual(['outside https://download.qingshancun.test/app/ios'])
+      expect(app.toasts()).toEqual([])
+      expect(app.shownModal()).toBeUndefined()
+    })
+
+    it.each([
       ['a lost download', { ok: false, reason: 'network' } as const],
       ['an answer other than 200', { ok: true, status: 404, file: new Blob() } as const],
     ])('hides "更新中……" and says so after %s', async (_case, outcome) => {
@@ -281,6 +336,23 @@ describe('the settings page', () => {
       expect(app.stack()).toEqual(['/pages/views/tabBar/home'])
       expect(globalData.newColor).toBe('#0081ff')
     })
+
+    it.each([
+      ['我的', '/pages/views/tabBar/user'],
+      ['购物车', '/pages/views/tabBar/cart'],
+    ])('then a tap on %s in the tab bar opens the login page over the home tab, asking nothing of the back end', async (_tab, path) => {
+      vi.useFakeTimers(FAKE)
+      const { app, tap, sent } = await openSettings()
+      await tap('.setting__logout')
+      await app.answerModal('confirm')
+      await app.advance(500)
+      const before = sent().length
+      await app.wrapper.find(`.app-tab-bar [data-tab="${path}"]`).trigger('click')
+      await app.advance(1000)
+      expect(app.stack()).toEqual(['/pages/views/tabBar/home', '/pages/login/login'])
+      expect(sent().slice(before)).toEqual([])
+      expect(app.toasts()).toEqual(['退出成功'])
+    })
   })
 
   describe('login password', () => {
@@ -312,6 +384,35 @@ describe('the settings page', () => {
       await app.advance(2500)
       expect(app.stack()).toEqual(['/pages/views/tabBar/home', '/pages/login/login'])
       expect(globalData.newColor).toBe('#0081ff')
+    })
+
+    it.each([
+      ['the back key', 'backbutton', '/pages/views/tabBar/user'],
+      ['the back arrow', 'navigateBack', '/pages/views/tabBar/user'],
+      // a page under it that asks the back end nothing would not notice the session is gone
+      ['the back key', 'backbutton', '/pages/views/user/commonproblems'],
+    ] as const)('ends on the login page when the member leaves by %s (%s) to %s before the delay', async (_case, from, under) => {
+      vi.useFakeTimers(FAKE)
+      const app = await mountApp({ route: under, token: DEMO_TOKEN, userinfo: STORED, store: KEPT })
+      await open(SETTINGS)
+      await app.settle()
+      const page = () => app.pageEl()
+      await page().findAll('.item-cell').find((r) => r.text().startsWith('修改登录密码'))!.trigger('click')
+      await app.settle()
+      await page().find('input[name="pwd"]').setValue('new12345')
+      await page().find('input[name="code"]').setValue('123456')
+      await page().find('.setting__sheet--pwd .setting__confirm').trigger('click')
+      await app.settle()
+      expect(app.toasts()).toEqual(['登录密码修改成功'])
+      await app.advance(1000)
+      back(1, { from })
+      await app.settle()
+      const stack = app.stack()
+      expect(stack.slice(-2)).toEqual([under, '/pages/login/login'])
+      expect(app.storage).toEqual({})
+      // the delay died with the settings page: nothing opens a second login page later
+      await app.advance(3000)
+      expect(app.stack()).toEqual(stack)
     })
   })
 })

@@ -246,6 +246,20 @@ describe('the cart tab', () => {
     expect(search.split('&')).toHaveLength(2)
   })
 
+  it('shows each line\'s picture on the checkout as the cart tab shows it', async () => {
+    const EGGS = '农家土鸡蛋 30 枚'
+    const TEA = '蜂蜜&柚子茶 #经典款 100%纯'
+    const { app, page, row, tick, tap, button } = await openCart()
+    const inCart = [EGGS, TEA].map((name) => row(name).find('.cart-line__img').attributes('src'))
+    expect(inCart.every((src) => src?.startsWith('data:image/'))).toBe(true)
+    await tick(TEA)
+    await tick(EGGS)
+    await tap(button('结算(2)')!)
+    expect(app.path()).toBe('/pages/views/order/confirmOrder')
+    const lines = page().findAll('.checkout-line')
+    expect(lines.map((l) => l.find('.checkout-line__img').attributes('src'))).toEqual(inCart)
+  })
+
   it.each([
     ['an adoption-zone and a consumption-zone line', [1, 2]],
     ['one gift pack alone', [3]],

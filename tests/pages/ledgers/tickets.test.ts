@@ -5,6 +5,7 @@ import { md5Hex } from '@mock/crypto'
 import { ok, op, pageOf, refuse, route } from '@mock/http'
 import { server } from '@mock/server'
 import { ticketState } from '@mock/tickets'
+import { pullDown } from '../touch'
 import { openPage, useFakeTimers } from './ledgerPages'
 
 const COUPONS = '/pages/views/user/myDiscounts'
@@ -130,6 +131,20 @@ describe('the coupon page', () => {
     await coupons.tap('.password-sheet__button', '确认')
     const [gift] = coupons.gifts()
     expect(gift.body).toStrictEqual({ ids: [7001, 7002], userId: '10002', password: md5Hex('123456') })
+  })
+
+  it('gives only the ticked tickets a pull-down still lists', async () => {
+    const coupons = await openCoupons()
+    await coupons.tick(7001, 7002)
+    // given away meanwhile on another phone: the reload no longer lists it
+    ticketState.tickets.find((t) => t.id === 7001)!.memberId = 10002
+    pullDown(coupons.page().find('.van-pull-refresh__track').element)
+    await coupons.app.settle()
+    expect(coupons.page().findAll('.ticket-row__no').map((n) => n.text())).toEqual(['NO:7002', 'NO:7003'])
+    await reachPassword(coupons, [])
+    await coupons.type('payPassword', '123456')
+    await coupons.tap('.password-sheet__button', '确认')
+    expect(coupons.gifts().map((r) => r.body)).toEqual([{ ids: [7002], userId: '10002', password: md5Hex('123456'), amount: '' }])
   })
 
   it('gives part of one ticket when an amount is typed', async () => {

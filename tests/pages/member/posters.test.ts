@@ -228,6 +228,18 @@ describe('opening the share poster', () => {
     wrapper.unmount()
   })
 
+  it('closes by its close picture', async () => {
+    const { app, wrapper, openPoster } = await mountPopup(DEMO_TOKEN)
+    openPoster()
+    await app.advance(600)
+    const close = document.querySelector<HTMLButtonElement>('.poster-popup__close')!
+    expect(close.querySelector('img')?.getAttribute('src')).toBe('/static/images/goods/close.png')
+    close.click()
+    await app.advance(500)
+    expect(document.querySelector<HTMLElement>('.poster-popup')?.style.display).toBe('none')
+    wrapper.unmount()
+  })
+
   it('opens the login page instead without a token', async () => {
     const { app, wrapper, openPoster } = await mountPopup()
     openPoster()

@@ -27,7 +27,7 @@ export const MEMBER = {
 /** A ticked cart line (`CartItem`) of a variant of the stand-in's catalogue. */
 export function cartLine(skuId: number, type: 1 | 2 | 3, sellPrice: number | string, num: number, integral: number | string = 10) {
   return {
-    id: skuId + 90000, name: `商品${skuId}`, spuImg: 'spu.png', skuImg: `sku${skuId}.png`, num, status: 0, sellPrice, current: true,
+    id: skuId + 90000, name: `商品${skuId}`, spuImg: `spu${skuId}.png`, num, status: 0, sellPrice, current: true,
     sku: { id: skuId, spuId: Math.floor(skuId / 100), sellPrice, integral, spec: [] },
     spu: { type: { value: type, name: '' } },
   }

@@ -454,6 +454,7 @@ describe.each(TWINS)('$name', (twin) => {
       expect(c.app.path()).toBe(twin.path)
       expect(c.isPasswordOpen()).toBe(true)
       expect(c.passwordText()).toContain('忘记密码 ？')
+      expect(c.page().find('.pay-password__forgot .van-icon').exists()).toBe(false)
       await c.typePassword('246810')
       await c.confirmPassword()
       expect(c.payments().map((r) => r.body)).toEqual([{ id: lastOrderId(), payType: 5, password: md5('246810'), ticketId: '' }])

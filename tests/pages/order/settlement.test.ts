@@ -44,7 +44,8 @@ describe('the settlement page', () => {
     ['0', true, 'PUT order/order/50001/pay'],
     ['01', true, 'POST order/pay/recharge2'],
     ['1', false, 'POST order/pay/recharge2'],
-    ['', true, undefined],
+    ['', true, 'PUT order/order/50001/pay'],
+    ['1.0', true, 'POST order/pay/recharge2'],
     [undefined, true, undefined],
     ['2', true, undefined],
   ])('with inType %j shows the order line: %s, and "去支付" sends %s', async (inType, hasLine, request) => {
@@ -57,20 +58,43 @@ describe('the settlement page', () => {
     expect(pathsOf(t.seen).filter((p) => !p.includes('withdrawal/type'))).toEqual(request ? [request] : [])
   })
 
+  it.each(
+    ['0', '', '01', '1'].flatMap((inType) => ['abc', '-5', '0', '0.00', '0.005', '1.234', '12.300', '', ' '].map((price) => [price, inType])),
+  )('refuses the price %j with inType %j: a clear message, and nothing is sent', async (price, inType) => {
+    bindPayCards()
+    const t = await openSettlement(`price=${encodeURIComponent(price)}&orderCode=50001&ticketId=0&inType=${inType}`)
+    t.seen.length = 0
+    await t.tap('[data-test="pay"]')
+    expect(t.seen).toEqual([])
+    expect(t.app.toasts()).toEqual(['支付金额有误，请返回重试'])
+    expect(t.el().find('[data-test="price"]').text()).toBe('')
+    expect(t.el().find('[data-test="code-dialog"]').exists()).toBe(false)
+  })
+
   it.each([
-    ['the price "abc"', 'price=abc&orderCode=50001&inType=0'],
-    ['the price "-5"', 'price=-5&orderCode=50001&inType=0'],
-    ['the price "0"', 'price=0&orderCode=50001&inType=0'],
-    ['the price "1.234"', 'price=1.234&orderCode=50001&inType=0'],
-    ['an empty price', 'price=&orderCode=50001&inType=01'],
-    ['an order payment without an order', 'price=10&inType=0'],
-  ])('offers nothing to pay for %s', async (_case, query) => {
+    ['0', '0.01'],
+    ['', '12.3'],
+    ['01', '0.01'],
+    ['1', '399'],
+  ])('with inType %j sends the price %j, the smallest and plainest a card can pay', async (inType, price) => {
+    bindPayCards()
+    const t = await openSettlement(`price=${price}&orderCode=50001&ticketId=0&inType=${inType}`)
+    t.seen.length = 0
+    await t.tap('[data-test="pay"]')
+    expect(pathsOf(t.seen).filter((p) => !p.includes('withdrawal/type'))).toHaveLength(1)
+    expect(t.app.toasts()).not.toContain('支付金额有误，请返回重试')
+  })
+
+  it.each([
+    ['0', 'price=10&inType=0'],
+    ['', 'price=10&orderCode=%20&inType='],
+  ])('refuses an order payment without an order (inType %j) and sends nothing', async (_inType, query) => {
     bindPayCards()
     const t = await openSettlement(query)
     t.seen.length = 0
     await t.tap('[data-test="pay"]')
     expect(t.seen).toEqual([])
-    expect(t.el().find('[data-test="price"]').text()).toBe('')
+    expect(t.app.toasts()).toEqual(['订单信息有误，请返回重试'])
   })
 
   it.each([

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import type { DOMWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
@@ -205,6 +206,33 @@ describe('the order details page', () => {
       expect(orderState.orders.find((o) => o.id === ADOPTION)?.status.value).toBe(1)
     })
 
+    it('takes digits typed on a keyboard into the open dialog, and only there', async () => {
+      useFakeTimers()
+      const details = await openDetails(`status=0&id=${ADOPTION}`)
+      const press = (key: string) => {
+        const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })
+        window.dispatchEvent(event)
+        return event.defaultPrevented
+      }
+      const dots = () => details.page().findAll('.pay-password .van-password-input__item i')
+        .filter((i) => (i.element as HTMLElement).style.visibility === 'visible').length
+      expect(press('1')).toBe(false)
+      await details.continuePay()
+      await details.payNow()
+      for (const key of ['1', '2', '9', 'Backspace', '3', 'a', '4', '5', '6', '7']) press(key)
+      await details.app.settle()
+      expect(dots()).toBe(6)
+      await details.page().find('.pay-password__forgot').trigger('click')
+      await details.app.settle()
+      expect(details.app.path()).toBe('/pages/views/user/wallet/paymentPwd')
+      // the page on top keeps its own typing
+      expect(press('Backspace')).toBe(false)
+      await back()
+      await details.app.advance(500)
+      await details.confirmPassword()
+      expect(details.payments().map((p) => p.body)).toEqual([expect.objectContaining({ password: createHash('md5').update('123456').digest('hex') })])
+    })
+
     it('closing the pay sheet or the dialog only closes it', async () => {
       useFakeTimers()
       const details = await openDetails(`status=0&id=${ADOPTION}`)
@@ -222,6 +250,21 @@ describe('the order details page', () => {
       expect(details.isPasswordOpen()).toBe(false)
       expect(details.app.path()).toBe(DETAILS)
       expect(switches()).toBe(before)
+    })
+
+    it('shows six empty cells and the link "忘记密码" with a question-mark icon, which opens the payment-password page', async () => {
+      useFakeTimers()
+      const details = await openDetails(`status=0&id=${ADOPTION}`)
+      await details.continuePay()
+      await details.payNow()
+      const dialog = details.page().find('.pay-password')
+      expect(dialog.findAll('.van-password-input__item')).toHaveLength(6)
+      expect(dialog.findAll('.van-password-input__item i').filter((i) => (i.element as HTMLElement).style.visibility === 'visible')).toHaveLength(0)
+      const link = dialog.find('.pay-password__forgot')
+      expect(link.text()).toBe('忘记密码')
+      expect(link.find('.van-icon-question-o').exists()).toBe(true)
+      await details.tap(link)
+      expect(details.app.path()).toBe('/pages/views/user/wallet/paymentPwd')
     })
 
     it('offers the password input without a payment password, and a refusal leads to the settings', async () => {

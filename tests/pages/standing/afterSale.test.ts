@@ -135,3 +135,49 @@ describe('the reasons of an after-sale request and of a refund', () => {
     expect(on[0].attributes('style')).toContain('background')
   })
 })
+
+describe('the sheets and dialogs of the after-sale pages', () => {
+  const sheetShown = () => {
+    const sheet = [...document.querySelectorAll<HTMLElement>('.app-action-sheet')].find((el) => el.style.display !== 'none')
+    return sheet && {
+      title: sheet.querySelector('.van-action-sheet__header')?.textContent?.trim() ?? '',
+      items: [...sheet.querySelectorAll('.van-action-sheet__item')].map((i) => i.textContent?.trim()),
+    }
+  }
+
+  it.each([
+    ['the return method', 0, '选择返回方式', ['上门取件', '到店邮寄']],
+    ['an upload', -1, '选择上传类型', ['图片', '视频']],
+  ])('titles the sheet of %s', async (_, row, title, items) => {
+    const app = await openOver(`${FORM}?type=1&typeText=退货`)
+    const control = row < 0 ? app.pageEl().find('.after-sale__add') : app.pageEl().findAll('.after-sale__row')[row]
+    await control.trigger('click')
+    await app.settle()
+    expect(sheetShown()).toEqual({ title, items })
+    await app.answerActionSheet('cancel')
+  })
+
+  it('puts the question of withdrawing an application in the title, and the answer changes nothing', async () => {
+    const app = await openOver('/pages/views/order/afterSaleList', '/pages/views/tabBar/home')
+    await app.pageEl().findAll('[role="tab"]')[1].trigger('click')
+    await app.settle()
+    const cards = () => app.pageEl().findAll('.after-list__card').length
+    const before = cards()
+    await app.pageEl().find('.after-list__button').trigger('click')
+    await app.settle()
+    expect(app.shownModal()).toMatchObject({ title: '确认要取消该售后申请吗?', content: '' })
+    await app.answerModal('confirm')
+    expect(cards()).toBe(before)
+    expect(app.path()).toBe('/pages/views/order/afterSaleList')
+  })
+
+  it('puts the question of deleting a service order in the title', async () => {
+    const details = { title: '高山云雾绿茶', img: '', money: '88.00', number: 1, goods_sku_text: '250g', type: 1, goods_id: 22 }
+    const app = await openOver(`/pages/views/order/afterSaleDetails?details=${encodeURIComponent(JSON.stringify(details))}`)
+    await app.pageEl().find('.after-details__delete').trigger('click')
+    await app.settle()
+    expect(app.shownModal()).toMatchObject({ title: '确认要删除该服务单吗?', content: '' })
+    await app.answerModal('confirm')
+    expect(app.path()).toBe('/pages/views/order/afterSaleDetails')
+  })
+})

@@ -37,6 +37,46 @@ describe('the favourites page', () => {
     expect(app.path()).toBe('/pages/views/goods/goodsDetails')
   })
 
+  const touch = (x: number, y: number) => ({ touches: [{ clientX: x, clientY: y }] })
+  const isInDeleteMode = (app: Awaited<ReturnType<typeof mountApp>>) => app.pageEl().find('.collection-card__layer').exists()
+
+  it.each([
+    ['held 500 ms', 500, 0, true],
+    ['released 1 ms early', 499, 0, false],
+    ['drifting 10 px while held', 500, 10, true],
+    ['moved 11 px while held', 500, 11, false],
+  ])('a touch %s puts the card in delete mode: %s', async (_, heldMs, drift, isHeld) => {
+    const { app, card } = await openFavourites()
+    await card(2).trigger('touchstart', touch(50, 50))
+    await app.advance(200)
+    await card(2).trigger('touchmove', touch(50 + drift, 50))
+    await app.advance(heldMs - 200)
+    await card(2).trigger('touchend', { touches: [] })
+    await app.advance(1000)
+    expect(isInDeleteMode(app)).toBe(isHeld)
+    if (isHeld) expect(app.pageEl().findAll('.sample-card')[2].find('.collection-card__layer').exists()).toBe(true)
+  })
+
+  it('sends no click for the lift that ends a touch hold, and opens nothing for a tap right after it', async () => {
+    const { app, card } = await openFavourites()
+    await card(0).trigger('touchstart', touch(20, 20))
+    await app.advance(500)
+    const lift = new Event('touchend', { bubbles: true, cancelable: true })
+    card(0).element.dispatchEvent(lift)
+    expect(lift.defaultPrevented).toBe(true)
+    await card(0).find('.sample-card__name').trigger('click')
+    await app.settle()
+    expect(opened(app)).toEqual(['/pages/views/user/mycollection'])
+    // a short touch is a tap: its lift keeps its click
+    await app.advance(100)
+    await app.pageEl().find('.collection__mask').trigger('click')
+    await card(0).trigger('touchstart', touch(20, 20))
+    await app.advance(100)
+    const tapLift = new Event('touchend', { bubbles: true, cancelable: true })
+    card(0).element.dispatchEvent(tapLift)
+    expect(tapLift.defaultPrevented).toBe(false)
+  })
+
   it('shows four sample products without the end text', async () => {
     const { app } = await openFavourites()
     expect(app.pageEl().findAll('.sample-card')).toHaveLength(4)

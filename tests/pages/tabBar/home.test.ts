@@ -207,6 +207,46 @@ describe('the home tab', () => {
     expect(seen.filter((r) => r.path === 'commodity/exempt/spu/page').map((r) => r.query.pageNum)).toEqual(['1', '2'])
   })
 
+  it('shows the loading mark while a page of products is on its way, and the cards after', async () => {
+    const release = holdAnswer('commodity/exempt/spu/page', () => HttpResponse.json({ code: 20000, result: { pageDatas: [listItem(catalogue.products.find((p) => p.type === 1)!)], pageTotal: 1 } }))
+    const { app, page } = await openHome()
+    expect(page().find('.goods-grid .van-loading').exists()).toBe(true)
+    expect(page().text()).not.toContain('加载失败，点击重试')
+    release()
+    await app.settle()
+    expect(page().find('.goods-grid .van-loading').exists()).toBe(false)
+    expect(page().findAll('.card')).toHaveLength(1)
+  })
+
+  it.each([
+    ['1', ['1', '1'], 10],
+    ['2', ['1', '2', '2'], 13],
+  ])('shows the error state when page %s is refused, and asks for it again on retry', async (failing, asked, count) => {
+    const template = catalogue.products.find((p) => p.type === 1 && p.isRecommend)!
+    const rows = Array.from({ length: 13 }, (_, i) => listItem({ ...structuredClone(template), id: 700 + i }))
+    let refusals = 1
+    server.use(http.get(apiUrl('commodity/exempt/spu/page'), op(({ query }) => {
+      if (query.get('pageNum') === failing && refusals-- > 0) return refuse('系统繁忙')
+      const start = (Number(query.get('pageNum')) - 1) * 10
+      return ok({ pageDatas: rows.slice(start, start + 10), pageTotal: rows.length })
+    }, { auth: false })))
+    const seen = recordRequests({ withHomeTab: true })
+    const { app, page } = await openHome()
+    if (failing === '2') {
+      fireHook(app.page(), 'reachBottom')
+      await app.settle()
+    }
+    expect(app.toasts()).toContain('系统繁忙')
+    expect(page().text()).toContain('加载失败，点击重试')
+    expect(page().text()).not.toContain('—— 到底啦 ——')
+    expect(page().findAll('.card')).toHaveLength(failing === '2' ? 10 : 0)
+    await page().find('.goods-grid__retry').trigger('click')
+    await app.settle()
+    expect(seen.filter((r) => r.path === 'commodity/exempt/spu/page').map((r) => r.query.pageNum)).toEqual(asked)
+    expect(page().findAll('.card')).toHaveLength(count)
+    expect(page().text()).not.toContain('加载失败，点击重试')
+  })
+
   it('follows a module\'s link, and a link that names no page opens nothing', async () => {
     const { app, tap } = await openHome()
     await tap('.class-grid__picture', 1)

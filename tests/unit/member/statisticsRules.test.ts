@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chartOption } from '@/pages/views/user/chartOptions'
+import { barLayout, chartOption } from '@/pages/views/user/chartOptions'
 import { asksForPage } from '@/pages/views/user/noticeRules'
 import {
   chartOf,
@@ -89,6 +89,72 @@ describe('the dashboard charts', () => {
   it('puts no scroll bar on an area chart before its days arrive', () => {
     const empty = chartOption({ categories: [], series: [] }, { kind: 'area', color: '#F65837' }) as { dataZoom: unknown[] }
     expect(empty.dataZoom).toEqual([])
+  })
+})
+
+describe('the bar chart in the width it has', () => {
+  const fortnightOf = (values: number[]) => ({
+    categories: values.map((_, i) => `05-${String(i + 1).padStart(2, '0')}`),
+    series: [{ name: '用户统计', data: values }],
+  })
+  type BarOption = { series: { barWidth: number }[]; xAxis: { axisLabel: { interval: number | ((i: number) => boolean) } }; grid: Record<string, number> }
+  const shownDates = (option: BarOption, days: number) => {
+    const { interval } = option.xAxis.axisLabel
+    return Array.from({ length: days }, (_, i) => i).filter((i) => (typeof interval === 'number' ? i % (interval + 1) === 0 : interval(i)))
+  }
+
+  it.each([
+    // days, chart width, largest value: bar width, a date every so many days
+    [15, undefined, 30, 30, 1],
+    [2, 347, 30, 30, 1],
+    [15, 1024, 30, 30, 1],
+    [15, 347, 32, 16, 3],
+    [15, 347, 12000, 14, 3],
+    [15, 300, 32, 13, 3],
+  ])('%s days in %s px (values to %s): bars %s px wide, a date every %s days', (days, width, max, barWidth, labelEvery) => {
+    expect(barLayout(days, width, max)).toEqual({ barWidth, labelEvery })
+  })
+
+  it('never draws the bars wider than their share of the chart, nor the dates closer than a date is wide', () => {
+    for (const width of [280, 300, 320, 347, 375, 414, 768]) {
+      const { barWidth, labelEvery } = barLayout(15, width, 99)
+      const perDay = (width - 35 - 2 * 7 - 8) / 15
+      expect(barWidth, `${width}`).toBeLessThanOrEqual(perDay - 3)
+      expect(labelEvery * perDay, `${width}`).toBeGreaterThanOrEqual(5 * 12 * 0.6)
+      expect((labelEvery - 1) * perDay, `${width}`).toBeLessThan(5 * 12 * 0.6 + 8)
+    }
+  })
+
+  it('keeps today\'s date when the dates are thinned, and every date when they fit', () => {
+    const values = Array.from({ length: 15 }, (_, i) => i)
+    const narrow = chartOption(fortnightOf(values), { kind: 'bar', color: '#0E709F', width: 347 }) as unknown as BarOption
+    expect(narrow.series[0].barWidth).toBe(16)
+    expect(shownDates(narrow, 15)).toEqual([2, 5, 8, 11, 14])
+    expect(narrow.grid).toMatchObject({ top: 15, right: 30, bottom: 0, left: 5 })
+    const wide = chartOption(fortnightOf(values), { kind: 'bar', color: '#0E709F', width: 1024 }) as unknown as BarOption
+    expect(shownDates(wide, 15)).toEqual(values)
+  })
+})
+
+describe('the area charts', () => {
+  const data = { categories: ['05-01', '05-02'], series: [{ name: '报单订单金额', data: [12.5, 3] }] }
+  type AreaOption = {
+    grid: Record<string, number>
+    tooltip: { formatter: (params: unknown) => string }
+    series: { label: { show: boolean; opacity: number }; showSymbol: boolean; itemStyle: { opacity: number }; emphasis: { itemStyle: { opacity: number } } }[]
+  }
+
+  it('shows the values over hidden points that appear when touched, on a grid with no bottom margin', () => {
+    const area = chartOption(data, { kind: 'area', color: '#F65837' }) as unknown as AreaOption
+    expect(area.grid).toMatchObject({ top: 15, right: 0, bottom: 0, left: 0 })
+    expect(area.series[0]).toMatchObject({ showSymbol: true, label: { show: true, opacity: 1 }, itemStyle: { opacity: 0 }, emphasis: { itemStyle: { opacity: 1 } } })
+  })
+
+  it('names no series in the tooltip, only the day and its value', () => {
+    const { tooltip } = chartOption(data, { kind: 'area', color: '#F65837' }) as unknown as AreaOption
+    const text = tooltip.formatter([{ axisValueLabel: '05-01', value: 12.5, seriesName: '报单订单金额', marker: '<span>●</span>' }])
+    expect(text).toBe('05-01<br/>12.5')
+    expect(tooltip.formatter([{ axisValueLabel: '<b>', value: null }])).toBe('&#60;b&#62;<br/>-')
   })
 })
 

@@ -7,7 +7,7 @@ import {
 const encoded = (value: unknown) => encodeURIComponent(JSON.stringify(value))
 
 function cartItem(id: number, type: number, sellPrice: number | string, num: number, integral: number | string = 7) {
-  return { id, name: `商品${id}`, spuImg: 'spu.png', skuImg: `sku${id}.png`, num, sellPrice, status: 0, sku: { id: id * 10, integral }, spu: { type: { value: type, name: '' } } }
+  return { id, name: `商品${id}`, spuImg: `spu${id}.png`, num, sellPrice, status: 0, sku: { id: id * 10, integral }, spu: { type: { value: type, name: '' } } }
 }
 
 const line = (fields: Partial<CheckoutLine>): CheckoutLine => ({
@@ -15,10 +15,10 @@ const line = (fields: Partial<CheckoutLine>): CheckoutLine => ({
 })
 
 describe('reading the handed-over lines', () => {
-  it('reads cart lines by their variant: its id, vouchers and picture, and the product\'s goods type', () => {
+  it('reads cart lines by their variant: its id and vouchers, and the product\'s picture and goods type', () => {
     const [first] = readCartLines(encoded([cartItem(1, 2, '19.90', 2, 1.5)]))
     expect(first).toEqual({
-      skuId: 10, name: '商品1', img: 'sku1.png', num: 2, sellPrice: 19.9, priceText: '19.90', integral: 1.5, integralText: '1.5', goodsType: 2, remark: '',
+      skuId: 10, name: '商品1', img: 'spu1.png', num: 2, sellPrice: 19.9, priceText: '19.90', integral: 1.5, integralText: '1.5', goodsType: 2, remark: '',
     })
   })
 
@@ -39,6 +39,22 @@ describe('reading the handed-over lines', () => {
   it('drops rows that are no records or have no variant id, and reads the JSON also when it was not encoded', () => {
     const rows = [null, 'x', cartItem(1, 1, 5, 1), { ...cartItem(2, 1, 5, 1), sku: {} }]
     expect(readCartLines(JSON.stringify(rows)).map((l) => l.skuId)).toEqual([10])
+  })
+
+  it.each([
+    ['a row without its variant', { ...cartItem(2, 1, 5, 1), sku: undefined }, []],
+    ['a variant id of empty text', { ...cartItem(2, 1, 5, 1), sku: { id: '' } }, []],
+    ['a variant id that is no id', { ...cartItem(2, 1, 5, 1), sku: { id: true } }, []],
+    ['a variant id as text', { ...cartItem(2, 1, 5, 1), sku: { id: 'S20' } }, ['S20']],
+    ['a variant id of 0', { ...cartItem(2, 1, 5, 1), sku: { id: 0 } }, [0]],
+    ['a product without its type', { ...cartItem(2, 1, 5, 1), spu: undefined }, [20]],
+  ])('reads %s', (_case, row, ids) => {
+    expect(readCartLines(encoded([row])).map((l) => l.skuId)).toEqual(ids)
+  })
+
+  it('reads a buy-now record without its id as no line', () => {
+    expect(readDirectLines(encoded([{ name: 'x', num: 1, sellPrice: 5, type: 2 }]))).toEqual([])
+    expect(readDirectLines(encoded([{ id: '', name: 'x', num: 1, sellPrice: 5, type: 2 }]))).toEqual([])
   })
 
   it('takes the goods type of the last line', () => {
@@ -68,6 +84,8 @@ describe('line texts', () => {
     ['buy-now, consumption zone: vouchers of the line', directFigure, line({ goodsType: 2, integral: 1.5, num: 2 }), '消费券:3'],
     ['buy-now, adoption zone: points of the line', directFigure, line({ goodsType: 1, integral: 0.1, num: 3 }), '获得积分:0.3'],
     ['buy-now, gift pack: base shares of the line', directFigure, line({ goodsType: 3, integral: 5, num: 2 }), '基地份额:10'],
+    ['cart, gift pack: nothing', cartFigure, line({ goodsType: 3, integral: 5, integralText: '5' }), ''],
+    ['buy-now, an unknown type: nothing', directFigure, line({ goodsType: 0, integral: 5, num: 2 }), ''],
   ])('%s', (_case, figure, l, text) => {
     expect(figure(l)).toBe(text)
   })
@@ -81,6 +99,7 @@ describe('placing the order', () => {
       infos: [{ num: 2, remark: '周末送', skuId: 10 }, { num: 1, remark: '', skuId: 20 }],
     })
     expect(Object.keys(placeOrderBody(lines, 30001, 3))).toEqual(['addressId', 'deliverType', 'infos'])
+    expect(placeOrderBody(lines, undefined, 1)).not.toHaveProperty('addressId')
   })
 
   it.each([

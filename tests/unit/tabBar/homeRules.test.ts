@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isOtherVersion, isProgressShown, linkTarget, productQuery, progressWidths, versionType, weatherIcon } from '@/pages/views/tabBar/homeRules'
+import { isOtherVersion, isProgressShown, linkTarget, productQuery, progressWidths, versionType, weatherIcon, wrapNeighbour } from '@/pages/views/tabBar/homeRules'
 
 const RICH = '/pages/views/home/richText'
 const GOODS = '/pages/views/goods/goodsDetails?spuId=11'
@@ -91,5 +91,23 @@ describe('the download progress bar', () => {
     [100, false],
   ])('at %i%% shows: %s', (percent, shown) => {
     expect(isProgressShown(percent)).toBe(shown)
+  })
+})
+
+describe('the carousel\'s neighbour across the wrap-around', () => {
+  const W = 325
+  it.each([
+    ['resting on the first slide: the last one moves in on the left', { active: 0, offset: 0, count: 4 }, { index: 3, shift: -4 * W }],
+    ['resting on the last slide: the first one moves in on the right', { active: 3, offset: -3 * W, count: 4 }, { index: 0, shift: 4 * W }],
+    ['three slides, on the last', { active: 2, offset: -2 * W, count: 3 }, { index: 0, shift: 3 * W }],
+    ['a middle slide: both neighbours are in place', { active: 1, offset: -W, count: 4 }, undefined],
+    ['past the end, during the wrap: the swipe has placed the first slide itself', { active: 4, offset: -4 * W, count: 4 }, undefined],
+    ['before the start, during the wrap', { active: -1, offset: W, count: 4 }, undefined],
+    ['dragged away from the first slide', { active: 0, offset: -40, count: 4 }, undefined],
+    ['dragged away from the last slide', { active: 3, offset: -3 * W + 40, count: 4 }, undefined],
+    ['two slides: the one neighbour stays on its side', { active: 0, offset: 0, count: 2 }, undefined],
+    ['not laid out yet', { active: 0, offset: 0, count: 4, width: 0 }, undefined],
+  ])('%s', (_, rest, expected) => {
+    expect(wrapNeighbour({ width: W, ...rest })).toEqual(expected)
   })
 })

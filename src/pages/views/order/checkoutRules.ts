@@ -55,12 +55,13 @@ function line(row: Record<string, unknown>, fields: { skuId: unknown; img: unkno
   }]
 }
 
-/** Cart lines (`CartItem`): the variant's id and vouchers, the goods type of the line's product. */
+/** Cart lines (`CartItem`): the variant's id and vouchers, the product's picture and goods type. */
 export function readCartLines(text: string | undefined): CheckoutLine[] {
   return parseList(text).flatMap((row) => {
     const sku = readRecord(row.sku)
     const spu = readRecord(row.spu)
-    return line(row, { skuId: sku?.id, img: row.skuImg, integral: sku?.integral, goodsType: readRecord(spu?.type)?.value })
+    // cart lines carry the product's picture only, as the cart tab shows it
+    return line(row, { skuId: sku?.id, img: row.spuImg, integral: sku?.integral, goodsType: readRecord(spu?.type)?.value })
   })
 }
 

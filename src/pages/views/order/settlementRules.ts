@@ -16,22 +16,36 @@ export type SettlementMode = 'order' | 'recharge'
 export const isSignedOut = (code: unknown) => code === 40001 || code === 40003
 
 /**
- * The mode of the texts the openers send: "0" pays an order, "01" (checkouts) and "1" (cashier)
- * recharge. Anything else offers nothing to pay.
+ * The mode by the number the text reads as: 1 ("01" from the checkouts, "1" from the cashier)
+ * recharges, 0 ("0", or the empty text) pays the order. Anything else offers nothing to pay.
  */
 export function modeOf(inType: string | undefined): SettlementMode | undefined {
-  if (inType === '0') return 'order'
-  if (inType === '01' || inType === '1') return 'recharge'
-  return undefined
+  if (inType === undefined) return undefined
+  const value = Number(inType)
+  if (value === 1) return 'recharge'
+  return value === 0 ? 'order' : undefined
 }
 
 /** Only the cashier's recharge has no order to name. */
 export const showsOrderCode = (inType: string | undefined) => inType !== '1'
 
+export const BAD_PRICE = '支付金额有误，请返回重试'
+export const NO_ORDER = '订单信息有误，请返回重试'
+
 /** A positive amount in yuan with at most two decimals, as text; anything else is no amount. */
 export function priceOf(raw: string | undefined): string {
   const text = (raw ?? '').trim()
   return /^\d+(\.\d{1,2})?$/.test(text) && Number(text) > 0 ? text : ''
+}
+
+/**
+ * Why "去支付" sends nothing in its mode: no amount a card can pay (`price` as `priceOf` read it),
+ * or no order to pay; undefined when it may send.
+ */
+export function payProblem(mode: SettlementMode, price: string, orderCode: string): string | undefined {
+  // a discount that leaves nothing to pay, or a sum that went wrong, is never charged to a card
+  if (!price) return BAD_PRICE
+  return mode === 'order' && !orderCode ? NO_ORDER : undefined
 }
 
 /**

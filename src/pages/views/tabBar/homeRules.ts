@@ -54,6 +54,27 @@ export function progressWidths(count: number, current: number): number[] {
   return Array.from({ length: count }, (_, i) => (i <= current ? share : 0))
 }
 
+export interface SwipeRest {
+  active: number
+  /** the track's offset in px */
+  offset: number
+  /** one slide's width in px */
+  width: number
+  count: number
+}
+
+/**
+ * The slide to move round to the other end while the looping carousel rests on its first or last slide,
+ * and by how many px: the swipe itself moves it only while it is passing the wrap.
+ */
+export function wrapNeighbour({ active, offset, width, count }: SwipeRest): { index: number; shift: number } | undefined {
+  // with two slides the one neighbour cannot stand on both sides
+  if (count < 3 || width <= 0) return undefined
+  if (active === 0 && offset === 0) return { index: count - 1, shift: -count * width }
+  if (active === count - 1 && offset === -(count - 1) * width) return { index: 0, shift: count * width }
+  return undefined
+}
+
 /** Any difference counts, an older number included: the server decides what is current. */
 export function isOtherVersion(offered: unknown, installed: string): boolean {
   const text = readText(offered)

@@ -1,0 +1,129 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { onRoute, takesTaps } from './steps'
+
+interface Box { text: string; left: number; top: number; right: number; bottom: number }
+
+const DATE = /^\d\d-\d\d$/
+const overlaps = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+
+/** The chart's drawn texts and bars, as the SVG renderer laid them out on the screen. */
+function measure(chart: Locator, barColor = '') {
+  return chart.evaluate((box, color) => {
+    const rect = (el: Element, text = '') => {
+      const r = el.getBoundingClientRect()
+      return { text, left: r.left, top: r.top, right: r.right, bottom: r.bottom }
+    }
+    const fills = new Set([color.toLowerCase(), 'rgb(14,112,159)'])
+    return {
+      box: rect(box),
+      texts: [...box.querySelectorAll('svg text')].filter((t) => getComputedStyle(t).opacity !== '0').map((t) => rect(t, t.textContent ?? '')),
+      bars: [...box.querySelectorAll('svg path')].filter((p) => fills.has((p.getAttribute('fill') ?? '').replace(/\s/g, '').toLowerCase())).map((p) => rect(p)),
+    }
+  }, barColor)
+}
+
+/** Every date is whole inside its chart and clear of every other text. */
+function expectReadable({ box, texts }: Awaited<ReturnType<typeof measure>>) {
+  const dates = texts.filter((t) => DATE.test(t.text))
+  expect(dates.length).toBeGreaterThan(0)
+  for (const date of dates) {
+    expect(date.left, date.text).toBeGreaterThanOrEqual(box.left)
+    expect(date.right, date.text).toBeLessThanOrEqual(box.right)
+    expect(date.bottom, date.text).toBeLessThanOrEqual(box.bottom)
+    for (const other of texts) if (other !== date) expect(overlaps(date, other), `${date.text} / ${other.text}`).toBe(false)
+  }
+}
+
+async function openDashboard(page: Page) {
+  await page.goto('./#/pages/login/login')
+  const login = page.locator(onRoute('/pages/login/login'))
+  await login.getByPlaceholder('请输入手机号').fill('13600000000')
+  await login.getByPlaceholder('请输入登录密码').fill('abc12345')
+  await login.getByRole('button', { name: '登录' }).click()
+  const user = page.locator(onRoute('/pages/views/tabBar/user'))
+  await expect(user).toBeVisible()
+  await user.getByText('官方统计', { exact: true }).click()
+  const dashboard = page.locator(onRoute('/pages/views/user/officialStatistics'))
+  await expect(dashboard.locator('.stats-chart svg')).toHaveCount(2)
+  return dashboard
+}
+
+/** Waits until the chart has drawn its days and its growing bars and areas have come to rest. */
+async function drawn(chart: Locator) {
+  let last = ''
+  await expect.poll(async () => {
+    const seen = JSON.stringify(await measure(chart, '#0E709F'))
+    const isStill = seen === last && seen.match(/"\d\d-\d\d"/) !== null
+    last = seen
+    return isStill
+  }).toBe(true)
+}
+
+test('the dashboard\'s area charts show whole dates, value labels, and a tooltip that names no series', async ({ page }) => {
+  const dashboard = await openDashboard(page)
+  const charts = dashboard.locator('.stats-chart')
+  for (const index of [0, 1]) {
+    const chart = charts.nth(index)
+    await drawn(chart)
+    const seen = await measure(chart)
+    expectReadable(seen)
+    // five days in view, each with its value over the point
+    const dates = seen.texts.filter((t) => DATE.test(t.text))
+    expect(dates).toHaveLength(5)
+    const values = seen.texts.filter((t) => /^[\d.]+$/.test(t.text) && t.left >= dates[0].left - 20)
+    expect(values.length).toBeGreaterThanOrEqual(5)
+    for (const value of values) expect(value.right).toBeLessThanOrEqual(seen.box.right)
+  }
+
+  const first = charts.first()
+  await takesTaps(page)
+  await first.scrollIntoViewIfNeeded()
+  await first.locator('svg').click({ position: { x: 180, y: 110 } })
+  const tooltip = first.locator('div', { hasText: /^\s*\d\d-\d\d/ }).last()
+  await expect(tooltip).toBeVisible()
+  await expect(tooltip).toHaveText(/^\s*\d\d-\d\d\s*[\d.]+\s*$/)
+  await expect(first).not.toContainText('报单订单金额')
+
+  await dashboard.getByRole('tab', { name: '释放与提现' }).click()
+  await expect(dashboard.locator('.stats-chart svg')).toHaveCount(3)
+  const release = charts.first()
+  await drawn(release)
+  const releaseSeen = await measure(release)
+  expectReadable(releaseSeen)
+  // the release chart alone carries no values: what is not a date is the y axis at the left
+  const dateLeft = Math.min(...releaseSeen.texts.filter((t) => DATE.test(t.text)).map((t) => t.left))
+  expect(releaseSeen.texts.filter((t) => !DATE.test(t.text) && t.left > dateLeft)).toEqual([])
+  for (const index of [1, 2]) {
+    await drawn(charts.nth(index))
+    expectReadable(await measure(charts.nth(index)))
+  }
+})
+
+test('the user-statistics bar chart fits every day\'s bar and keeps its dates apart, today\'s included', async ({ page }) => {
+  const dashboard = await openDashboard(page)
+  await takesTaps(page)
+  await dashboard.getByRole('tab', { name: '用户统计' }).click()
+  const chart = dashboard.locator('.stats-chart')
+  await expect(chart.locator('svg')).toHaveCount(1)
+  await drawn(chart)
+  const seen = await measure(chart, '#0E709F')
+  expectReadable(seen)
+  expect(seen.bars).toHaveLength(15)
+  const bars = [...seen.bars].sort((a, b) => a.left - b.left)
+  for (const [i, bar] of bars.entries()) {
+    expect(bar.left).toBeGreaterThanOrEqual(seen.box.left)
+    expect(bar.right).toBeLessThanOrEqual(seen.box.right)
+    if (i > 0) expect(bar.left, `bar ${i}`).toBeGreaterThanOrEqual(bars[i - 1].right)
+  }
+  const dates = seen.texts.filter((t) => DATE.test(t.text)).sort((a, b) => a.left - b.left)
+  const today = await page.evaluate(() => {
+    const now = new Date()
+    return `${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+  })
+  expect(dates.at(-1)?.text).toBe(today)
+  // the last date stands under the last bar
+  const lastBar = bars.at(-1)!
+  const middle = (lastBar.left + lastBar.right) / 2
+  expect(dates.at(-1)!.left).toBeLessThan(middle)
+  expect(dates.at(-1)!.right).toBeGreaterThan(middle)
+})
