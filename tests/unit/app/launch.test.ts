@@ -203,8 +203,10 @@ describe('the stored theme at launch', () => {
   it.each([
     ['an empty colour', JSON.stringify({ color: '', name: 'blue', tabList: [] })],
     ['text that does not parse', '{oops'],
+    ['a colour that is no text', JSON.stringify({ color: 5, name: 'blue' })],
   ])('replaces a stored theme with %s by the default', async (_, stored) => {
     await start({ config: stored })
+    tabBarState.selectedColor = '#123456'
     applyStoredTheme()
     expect(getConfig()).toEqual({ color: '#e54d42', name: 'default' })
     expect(tabBarState.selectedColor).toBe('#e54d42')
@@ -267,6 +269,8 @@ describe('app-open links', () => {
     ['cnqelmartoapp://pages/views/goods/goodsDetails?spuId=3', '/pages/views/goods/goodsDetails?spuId=3'],
     ['pages/views/user/myNews', undefined],
     ['cnqelmartoapp://', undefined],
+    ['//pages/views/user/myNews', '/pages/views/user/myNews'],
+    ['cnqelmartoapp:////pages/views/user/myNews', undefined],
     ['cnqelmartoapp://pages/not/a/route', undefined],
     ['cnqelmartoapp://pages/views/order/settlement?inType=1', undefined],
     ['cnqelmartoapp://pages/views/user/wallet/cashier', undefined],
@@ -308,6 +312,8 @@ describe('app-open links', () => {
   it('is not followed without a token, nor when it names no route', async () => {
     await withLink('cnqelmartoapp://pages/views/user/myNews', undefined)
     await onShow()
+    await whenNavIdle()
+    expect(navState.log.filter((e) => e.action === 'open')).toEqual([])
     await withLink('nothing here', 'tok')
     await onShow()
     expect(navState.log.filter((e) => e.action === 'open')).toEqual([])

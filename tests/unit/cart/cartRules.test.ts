@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cartTotals, checkoutVerdict, readCartRows, totalText, withSpecNames, type CartRow } from '@/pages/views/tabBar/cartRules'
+import { cartTotals, checkoutVerdict, isInvalid, readCartRows, totalText, withSpecNames, type CartRow } from '@/pages/views/tabBar/cartRules'
 
 function row(type: number, sellPrice: number | string, num: number, skuPrice: number | string = sellPrice, current = true): CartRow {
   return { num, sellPrice, status: 0, current, sku: { sellPrice: skuPrice }, spu: { type: { value: type as 1, name: '' } } }
@@ -16,6 +16,7 @@ describe('cart totals', () => {
     ['an exact half goes up', [row(1, 0.125, 1)], '0.13'],
     ['1.005 lies below the half in binary', [row(1, 1.005, 1)], '1.00'],
     ['a sum reaching 1.005 also rounds down', [row(1, 1, 1), row(1, 0.005, 1)], '1.00'],
+    ['an adoption row uses its own price, not the variant\'s', [row(1, 12, 2, 99)], '24.00'],
     ['a type-2 row uses the variant price', [row(2, 9.9, 2, 10)], '20.00'],
     ['a type-3 row uses the variant price', [row(3, 50, 1, 45.5)], '45.50'],
     ['prices sent as text', [row(1, '12.30', 2)], '24.60'],
@@ -36,6 +37,18 @@ describe('cart totals', () => {
     ['', '0'], [0, '0'], ['0.00', '0'], ['0.50', '0.50'], ['1280.00', '1280.00'],
   ])('shows the total %j as %j', (total, shown) => {
     expect(totalText(total)).toBe(shown)
+  })
+})
+
+describe('lines without their product\'s type', () => {
+  it('never check out', () => {
+    expect(checkoutVerdict([{ spu: {} as CartRow['spu'] }, { spu: undefined as unknown as CartRow['spu'] }])).toBe('mixed')
+  })
+})
+
+describe('lines no longer sold', () => {
+  it.each([[1, true], ['1', true], [0, false], [2, false], [undefined, false]])('status %j is invalid: %s', (status, invalid) => {
+    expect(isInvalid({ status: status as 0 })).toBe(invalid)
   })
 })
 

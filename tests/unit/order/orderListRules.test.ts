@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ORDER_LISTS, detailsUrl, isFilled, openingTab, timesNum } from '@/pages/views/order/orderListRules'
+import { ORDER_LISTS, detailsUrl, isFilled, logisticsUrl, openingTab, timesNum } from '@/pages/views/order/orderListRules'
 
 const order = (value: unknown, name = '名称') => ({ status: { value, name } })
 
@@ -11,6 +11,7 @@ describe('the order list table', () => {
     [2, 1, 1, 4],
     [3, 2, 2, 2],
     [4, 3, 4, 4],
+    [5, 4, '', ''],
   ])('tab %i sends %o / %o / %o', (tab, adoption, consumption, giftBag) => {
     expect(ORDER_LISTS.adoption.status(tab)).toBe(adoption)
     expect(ORDER_LISTS.consumption.status(tab)).toBe(consumption)
@@ -56,11 +57,13 @@ describe('the order list table', () => {
   it('the twins label by the name the server sends', () => {
     expect(ORDER_LISTS.consumption.label(order(1, '待发货'))).toBe('待发货')
     expect(ORDER_LISTS.giftBag.label({ status: null })).toBe('')
+    expect([ORDER_LISTS.consumption.label({ status: null }), ORDER_LISTS.adoption.label({ status: null })]).toEqual(['', ''])
   })
 
   it('fills "去付款" and "确认收货" everywhere, "查看物流" in the twins', () => {
     expect(['pay', 'confirm', 'delete', 'cancel'].map((a) => isFilled(a as never, 'adoption'))).toEqual([true, true, false, false])
     expect(isFilled('logistics', 'consumption')).toBe(true)
+    expect([isFilled('logistics', 'giftBag'), isFilled('logistics', 'adoption')]).toEqual([true, false])
   })
 
   it.each([
@@ -80,5 +83,6 @@ describe('the order list table', () => {
   it('keeps an id whole in the details address', () => {
     expect(detailsUrl(-1, 'a&b=c')).toBe('/pages/views/order/orderDetails?status=-1&id=a%26b%3Dc')
     expect(detailsUrl(3, 50007)).toBe('/pages/views/order/orderDetails?status=3&id=50007')
+    expect(logisticsUrl('a&b')).toBe('/pages/views/order/checkLogistics?id=a%26b')
   })
 })

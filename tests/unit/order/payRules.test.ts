@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import type { PayMethod, PayType } from '@/types/order'
 import {
   alipayBody, amountDue, barAmount, cardPrice, cleared, deductionAmount, dialogBody, discountKinds, discountText, giftPackAction,
-  giftPackTicks, isJfOnly, isPaidByPassword, isPasswordPayType, keepChoice, moneyText, noDiscount, offeredMethods, openingAfterPlacement, passwordBody, passwordStep,
-  payNowAction, priced, readMethods, readPlacedOrder, readRate, readWallet, settlementUrl, shownKinds, sumOf, ticketTypeFor,
-  type DiscountState, type PayNowInput, type Wallet,
+  giftPackTicks, isDiscounted, isJfOnly, isPaidByPassword, isPasswordPayType, keepChoice, moneyText, noDiscount, offeredMethods, openingAfterPlacement, passwordBody, passwordStep,
+  pageTicketType, payNowAction, priced, readMethods, readPlacedOrder, readRate, readTickets, readWallet, settlementUrl, shownKinds, sumOf, ticketTypeFor,
+  ticketTypeOfKind, type DiscountState, type PayNowInput, type Wallet,
 } from '@/pages/views/order/payRules'
 
 const m = (code: string, value: number, title = code): PayMethod => ({ code, value: value as PayType, title })
@@ -56,6 +56,7 @@ describe('pay methods by goods type', () => {
   it.each([
     ['"jf" listed, more vouchers than the total', [m('jf', 5)], 2, 31, 30, true],
     ['"jf" listed, exactly the total', [m('jf', 5)], 2, 30, 30, false],
+    ['"jf" listed among others', [m('ye', 1), m('jf', 5)], 2, 31, 30, true],
     ['no "jf"', LIST, 2, 31, 30, false],
     ['adoption zone', [m('jf', 5)], 1, 31, 30, false],
     ['no consumption vouchers on record', [m('jf', 5)], 2, undefined, 0, false],
@@ -68,6 +69,7 @@ describe('pay methods by goods type', () => {
     ['falls back to the first method once it is not', 5, [1, 3, 4], 1],
     ['selects the first method at first', undefined, [4, 1], 4],
     ['selects nothing from an empty list', 1, [], undefined],
+    ['falls back to the first method once none is offered any more', 5, [4], 4],
   ])('%s', (_case, previous, offered, expected) => {
     expect(keepChoice(previous, offered.map((v) => m(String(v), v)))).toBe(expected)
   })
@@ -78,6 +80,7 @@ describe('discount kinds', () => {
     ['adoption zone: coupons', 1, undefined, ['yhq']],
     ['gift packs: base vouchers', 3, undefined, ['jdq']],
     ['consumption zone before the base vouchers answer', 2, undefined, ['yhq', 'jdq']],
+    ['an unknown goods type: none', 4, [{ id: 1 }], []],
     ['consumption zone with base vouchers: those only', 2, [{ id: 1 }], ['jdq']],
     ['consumption zone without base vouchers: coupons', 2, [], ['yhq']],
   ])('%s', (_case, goodsType, baseVouchers, expected) => {
@@ -90,12 +93,34 @@ describe('discount kinds', () => {
     ['adoption zone without them', 1, { page: [], coupons: [ticket], baseVouchers: undefined }, false, []],
     ['consumption zone: only kinds whose list holds tickets', 2, { page: [], coupons: [ticket], baseVouchers: [] }, false, ['yhq']],
     ['consumption zone paying "jf" alone: no rows', 2, { page: [], coupons: [ticket], baseVouchers: [ticket] }, true, []],
+    ['consumption zone before the base vouchers answer: coupons only', 2, { page: [], coupons: [ticket], baseVouchers: undefined }, false, ['yhq']],
   ])('rows: %s', (_case, goodsType, lists, jf, expected) => {
     expect(codes(shownKinds([m('yhq', 0), m('jdq', 0)].filter((k) => goodsType !== 1 || k.code === 'yhq'), goodsType, lists, jf))).toEqual(expected)
+  })
+
+  it('keeps the tickets that have an id to send', () => {
+    const rows = [{ id: 7 }, { id: '' }, { id: null }, {}, { id: '8' }, { id: 0 }]
+    expect(readTickets(rows).map((t) => t.id)).toEqual([7, '8', 0])
+  })
+
+  it.each([
+    ['the adoption zone\'s page reads coupons', () => pageTicketType(1), 1],
+    ['the consumption zone\'s page reads coupons', () => pageTicketType(2), 1],
+    ['the gift pack\'s page reads base vouchers', () => pageTicketType(3), 4],
+    ['the base-voucher sheet reads base vouchers', () => ticketTypeOfKind('jdq'), 4],
+    ['the coupon sheet reads coupons', () => ticketTypeOfKind('yhq'), 1],
+  ])('ticket type: %s', (_case, read, type) => {
+    expect(read()).toBe(type)
   })
 })
 
 describe('display states of the totals', () => {
+  it.each([
+    ['none', false], ['pricedOnce', true], ['pricedAgain', true], ['cleared', false],
+  ] as const)('a discount is in force at the stage %s: %s', (stage, inForce) => {
+    expect(isDiscounted({ stage, discount: 5, hasPriced: true })).toBe(inForce)
+  })
+
   it('goes none → priced once → priced again → cleared → priced again, with the amounts of each', () => {
     const goods = 59.7
     const order = 59.7
@@ -169,6 +194,9 @@ describe('"立即支付" by goods type and method', () => {
     ['consumption zone, exchange vouchers covering the amount due', { goodsType: 2, selected: 6, wallet: wallet({ exchange: 90 }) }, { kind: 'password', payType: 6 }],
     ['consumption zone, exchange vouchers short of it', { goodsType: 2, selected: 6, wallet: wallet({ exchange: 10 }) }, { kind: 'notice', title: '兑换券不足，请选择其他方式支付！' }],
     ['consumption zone, an unknown method', { goodsType: 2, selected: 7 }, { kind: 'nothing' }],
+    ['adoption zone, balance exactly the goods amount', { selected: 1, wallet: wallet({ balance: 100 }) }, { kind: 'password', payType: 1 }],
+    ['consumption zone, exchange vouchers exactly the amount due', { goodsType: 2, selected: 6, wallet: wallet({ exchange: 90 }), due: 90 }, { kind: 'password', payType: 6 }],
+    ['an unknown goods type', { goodsType: 4, selected: 1 }, { kind: 'nothing' }],
     ['no method selected', { selected: undefined }, { kind: 'nothing' }],
     ['gift packs go by their ticks', { goodsType: 3, ticked: ['1', '6'] }, { kind: 'password', payType: 7 }],
   ])('%s', (_case, input, action) => {
@@ -251,6 +279,7 @@ describe('the password dialog', () => {
     [wallet(), 'input'],
     [wallet({ hasPassword: false }), 'setPassword'],
     [wallet({ balance: -0.01 }), 'noBalance'],
+    [wallet({ balance: 0 }), 'input'],
     [wallet({ balance: undefined, hasPassword: false }), 'noBalance'],
   ])('shows %j as %s', (w, body) => {
     expect(dialogBody(w)).toBe(body)
@@ -278,12 +307,13 @@ describe('what a payment sends', () => {
   it('sends the password body in its field order, tickets joined by ","', () => {
     const body = passwordBody({ id: 9, payType: 1, digest: 'e10adc3949ba59abbe56e057f20f883e', tickets: { ids: ['7', '8'] }, hasUse: 1, ticketType: 1 })
     expect(Object.entries(body)).toEqual([['id', 9], ['payType', 1], ['password', 'e10adc3949ba59abbe56e057f20f883e'], ['ticketId', '7,8'], ['hasUse', 1], ['ticketType', 1]])
-    expect(passwordBody({ id: 9, payType: 6, digest: 'x', tickets: { ids: [] } })).toEqual({ id: 9, payType: 6, password: 'x', ticketId: '' })
+    expect(passwordBody({ id: 9, payType: 6, digest: 'x', tickets: { ids: [] } })).toStrictEqual({ id: 9, payType: 6, password: 'x', ticketId: '' })
   })
 
   it('sends Alipay payType 3 and the tickets', () => {
-    expect(alipayBody({ id: 9, tickets: { ids: [] } })).toEqual({ id: 9, payType: 3, ticketId: '' })
+    expect(alipayBody({ id: 9, tickets: { ids: [] } })).toStrictEqual({ id: 9, payType: 3, ticketId: '' })
     expect(alipayBody({ id: 9, tickets: { ids: ['7'] }, ticketType: 0 })).toEqual({ id: 9, payType: 3, ticketId: '7', ticketType: 0 })
+    expect(alipayBody({ id: 9, tickets: { ids: ['7', '8'] }, ticketType: 1 }).ticketId).toBe('7,8')
   })
 
   it.each([
@@ -311,6 +341,9 @@ describe('the placed order', () => {
     ['a consumption-zone order: its cash part, never the voucher total', { id: 9, totalPrice: 300, salePrice: 50 }, 2, { id: 9, cash: 50 }],
     ['no id', { totalPrice: 5 }, 1, undefined],
     ['an empty id', { id: '', totalPrice: 5 }, 1, undefined],
+    ['an id as text', { id: 'A9', totalPrice: 5 }, 1, { id: 'A9', cash: 5 }],
+    ['an id that is no id', { id: true, totalPrice: 5 }, 1, undefined],
+    ['a negative amount: nothing to pay', { id: 9, totalPrice: -5 }, 1, { id: 9, cash: 0 }],
     ['no amount', { id: 9 }, 1, undefined],
     ['no record', null, 1, undefined],
   ])('reads %s', (_case, result, goodsType, expected) => {

@@ -7,7 +7,7 @@ import { baseURL, settings } from '@/app/config'
 import { configureNav, currentPage, navState, onNavChange, open, relaunch, resetNav, whenNavIdle } from '@/platform/nav'
 import { feedbackState, resetFeedback } from '@/platform/feedback'
 import { getStorageSync, initStorage, memoryBackend } from '@/platform/storage'
-import { rechargeByAlipay, request, uploadAvatar, TRANSPORT_FAILURE, UNKNOWN_ERROR } from '@/services/request'
+import { isAccepted, PREPARE_FAILURE, rechargeByAlipay, request, uploadAvatar, TRANSPORT_FAILURE, UNKNOWN_ERROR } from '@/services/request'
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
 const seen: Request[] = []
@@ -69,6 +69,25 @@ describe('signed headers', () => {
     expect(result?.result).toEqual(['https://cdn/a.png'])
   })
 
+  it('names the picture, and sends the phone\'s path of it as a second file field', async () => {
+    answer({ code: 20000, message: '', result: [] })
+    await uploadAvatar(new Blob(['png']), { localPath: '/storage/a.jpg' })
+    const form = await seen[0].formData()
+    const [file, path] = form.getAll('files')
+    expect([(file as File).name, path]).toEqual(['avatar.jpg', '/storage/a.jpg'])
+    answer({ code: 20000, message: '', result: [] })
+    await uploadAvatar(new Blob(['png']))
+    expect((await seen[1].formData()).getAll('files')).toHaveLength(1)
+  })
+
+  it.each([
+    ['text that is no JSON', '<html>502</html>'],
+    ['JSON that is no envelope', '["a.png"]'],
+  ])('reads an upload answer of %s as no answer', async (_case, body) => {
+    answer(body, { headers: { 'content-type': 'text/plain' } })
+    expect(await uploadAvatar(new Blob(['png']))).toBeUndefined()
+  })
+
   it('sends the cashier\'s recharge signed, without the answer handling', async () => {
     answer({ code: 50000, message: 'no', result: 'order-string' })
     const res = await rechargeByAlipay({ type: 3, price: '10.00' })
@@ -76,6 +95,19 @@ describe('signed headers', () => {
     expect(await seen[0].json()).toEqual({ type: 3, price: '10.00' })
     expect(res.data.result).toBe('order-string')
     expect(toasts()).toEqual([])
+  })
+})
+
+describe('an accepted answer', () => {
+  it.each([
+    [{ data: { code: 20000 } }, true],
+    [{ data: { code: '20000' } }, false],
+    [{ data: { code: 50001 } }, false],
+    [{ data: null }, false],
+    [{ data: 'ok' }, false],
+    [undefined, false],
+  ])('%j is accepted: %s', (answered, accepted) => {
+    expect(isAccepted(answered)).toBe(accepted)
   })
 })
 
@@ -119,6 +151,8 @@ describe('the answer handling', () => {
     ['a refusal without a message', { code: 50001, message: '' }, [UNKNOWN_ERROR]],
     ['a refusal of the day\'s sign-in', { code: 30000, message: '今日已签到' }, ['今日已签到']],
     ['a body that is no envelope', 'plain text', [UNKNOWN_ERROR]],
+    ['a null body', null, [UNKNOWN_ERROR]],
+    ['a refusal whose message is no text', { code: 50001, message: 42 }, [UNKNOWN_ERROR]],
   ] as const)('on %s resolves with the whole answer and toasts %j', async (_, body, expected) => {
     answer(body)
     const res = await request({ url: 'x', method: 'get' })
@@ -155,6 +189,35 @@ describe('the answer handling', () => {
     const text = await request({ url: 'x', method: 'get' })
     expect(text.data).toEqual({ msg: expect.any(String) })
     expect(toasts()).toEqual([])
+  })
+
+  it.each([
+    [401, '未授权，请重新登录'], [403, '拒绝访问'], [404, '请求地址不存在'], [408, '请求超时'],
+    [500, '服务器内部错误'], [503, '服务器内部错误'], [499, '请求失败（499）'], [418, '请求失败（418）'],
+  ])('gives the HTTP status %s the msg %j', async (status, msg) => {
+    answer({ code: 20000, msg: 'ok' }, { status })
+    const res = await request({ url: 'x', method: 'get' })
+    expect(res.data).toEqual({ code: 20000, msg })
+  })
+
+  it('reads a status of 299 as an answer to handle', async () => {
+    answer({ code: 50001, message: '库存不足' }, { status: 299 })
+    const res = await request({ url: 'x', method: 'get' })
+    expect(res.data).toEqual({ code: 50001, message: '库存不足' })
+    expect(toasts()).toEqual(['库存不足'])
+  })
+
+  it('sends nothing and rejects with the fixed message when the request cannot be signed', async () => {
+    answer({ code: 20000, message: '', result: null })
+    const prefix = Object.getOwnPropertyDescriptor(settings, 'signPrefix')!
+    Object.defineProperty(settings, 'signPrefix', { configurable: true, get: () => { throw new Error('no prefix') } })
+    try {
+      await expect(request({ url: 'x', method: 'get' })).rejects.toMatchObject({ data: { msg: PREPARE_FAILURE } })
+    } finally {
+      Object.defineProperty(settings, 'signPrefix', prefix)
+    }
+    expect(seen).toEqual([])
+    expect(toasts()).toEqual([PREPARE_FAILURE])
   })
 
   it('rejects a transport failure with the fixed message as a toast', async () => {

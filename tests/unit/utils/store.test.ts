@@ -47,6 +47,23 @@ describe('local store', () => {
     expect(getStorageSync('loginTime')).toBe(1700000000000)
   })
 
+  it.each([
+    ['the token', () => store.setToken('t-2'), () => store.getToken(), 't-1'],
+    ['the account record', () => store.setUserInfo({ id: 2 }), () => store.getUserInfo(), { id: 1 }],
+    ['the theme', () => store.setConfig({ color: '#000000' }), () => store.getConfig(), { color: '#333333' }],
+    ['the cart', () => store.setCart({ id: 2 }), () => store.getCart(), [{ id: 1 }]],
+    ['the sign-in time', () => store.setUserLoginTime(2), () => getStorageSync('loginTime'), 1],
+  ])('answers false when the device refuses %s, and keeps what it held', async (_case, write, read, held) => {
+    const refusing = memoryBackend({ token: 't-1', userinfo: '{"id":1}', config: '{"color":"#333333"}', cart: '[{"id":1}]', loginTime: 1 })
+    refusing.write = () => {
+      throw new Error('disk full')
+    }
+    await initStorage(refusing)
+    expect(write()).toBe(false)
+    expect(read()).toEqual(held)
+    expect(feedbackState.log.map((e) => e.text)).toEqual([STORAGE_FAILURE])
+  })
+
   it('stores nothing for a value that cannot be written, keeping the previous one', () => {
     store.setAddress({ id: 1 })
     const circular: Record<string, unknown> = {}
@@ -118,6 +135,33 @@ describe('local store', () => {
     setStorageSync('userinfo', JSON.stringify({ id: 1, cardNumber: '11010519900307123X', bankCardNo: '6222021234567890123', password: 'e10adc3949ba59abbe56e057f20f883e' }))
     expect(store.getUserInfo()).toEqual({ id: 1, password: store.PASSWORD_SET_MARKER })
     expect(JSON.stringify(device.data)).not.toMatch(/11010519900307123X|6222021234567890123|e10adc39/)
+    setStorageSync('userinfo', JSON.stringify({ id: 2, bankCardNo: '6222021234567890123' }))
+    expect(store.getUserInfo()).toEqual({ id: 2 })
+    expect(JSON.stringify(device.data)).not.toContain('6222021234567890123')
+  })
+
+  it.each([
+    ['a number', 123, '123'],
+    ['nothing stored', undefined, ''],
+    ['null', null, ''],
+  ])('reads a token stored as %s as text', (_case, stored, token) => {
+    setStorageSync('token', stored)
+    expect(store.getToken()).toBe(token)
+  })
+
+  it('answers false for a token or a plain value that cannot be written, keeping the previous one', () => {
+    store.setToken('t-1')
+    expect(store.setToken(10n)).toBe(false)
+    expect(store.setTbIndex(10n)).toBe(false)
+    expect(store.setConfig(undefined)).toBe(false)
+    expect(store.getToken()).toBe('t-1')
+  })
+
+  it('reads a value the device kept as it is rather than as text, and an account record that is no record as it is', () => {
+    setStorageSync('address', { id: 3 })
+    expect(store.getAddress()).toEqual({ id: 3 })
+    setStorageSync('userinfo', '5')
+    expect(store.getUserInfo()).toBe(5)
   })
 
   it('tells "userinfo" and "userInfo" apart', () => {

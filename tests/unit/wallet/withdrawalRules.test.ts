@@ -54,6 +54,11 @@ describe('the submit checks', () => {
     ['three decimals', { text: '100.005', limits: limits({ miniAmount: 0 }) }, '请输入有效提现金额'],
     ['a trailing zero is dropped first', { text: '100.50' }, ''],
     ['below 1', { text: '0.5', limits: limits({ miniAmount: 0 }) }, '提现金额不能小于1'],
+    ['just below 1', { text: '0.99', limits: limits({ miniAmount: 0 }) }, '提现金额不能小于1'],
+    ['exactly 1', { text: '1', limits: limits({ miniAmount: 0 }) }, ''],
+    ['exactly the minimum and the balance', { text: '500', limits: limits({ miniAmount: 500 }) }, ''],
+    ['two decimals that do not collapse', { text: '100.25' }, ''],
+    ['a whole part of two digits with two decimals', { text: '10.25', limits: limits({ miniAmount: 10 }) }, ''],
     ['all passed', {}, ''],
   ])('%s', (_case, over, message) => {
     expect(submitProblem({ ...base, ...over })).toBe(message)
@@ -69,6 +74,12 @@ describe('the fee line', () => {
     ['1', '0.006', { fee: '0.01' }],
     ['333', '0.06', { fee: '19.98' }],
     ['1000', 0.06, { fee: '60.00' }],
+    ['1', '0.05', { fee: '0.05' }],
+    ['1', '0.01', { fee: '0.01' }],
+    ['1', '0.0099', { fee: '0.01' }],
+    ['2', '0.0075', { fee: '0.02' }],
+    ['1004.5', '0.01', { fee: '10.05' }],
+    ['0.99', '0.06', { toast: '提现金额必须大于等于1' }],
     ['0.5', '0.06', { toast: '提现金额必须大于等于1' }],
     ['0.', '0.06', { toast: '提现金额必须大于等于1' }],
     ['abc', '0.06', { toast: '提现金额必须大于等于1' }],
@@ -88,6 +99,8 @@ describe('two decimals', () => {
   it.each([
     ['100', '100.00'], ['100.5', '100.50'], ['1.005', '1.01'], ['0.125', '0.13'], ['12.344', '12.34'],
     [0.3, '0.30'], ['0', '0.00'], ['0.001', '0.00'], ['-1.5', '-1.50'], [' 7 ', '7.00'],
+    ['10.045', '10.05'], [10.045, '10.05'], ['99.995', '100.00'], ['-0.004', '0.00'], ['-2.345', '-2.35'],
+    [1e-7, '0.00'], ['0.0000001', '0.00'], [[5], undefined], [true, undefined],
     ['', undefined], ['abc', undefined], [Number.NaN, undefined], [null, undefined],
   ])('writes %j as %j', (value, text) => {
     expect(twoDecimals(value)).toBe(text)

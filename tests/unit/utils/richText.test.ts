@@ -1,0 +1,137 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { harmlessStyle, markRichImages, sanitizeRichText } from '@/utils/richText'
+
+/** The element the sanitized HTML leaves for `selector`, read back through a parser. */
+function first(html: string, selector: string): Element | null {
+  const box = document.createElement('div')
+  box.innerHTML = sanitizeRichText(html)
+  return box.querySelector(selector)
+}
+
+describe('the sanitizer profile, attribute by attribute', () => {
+  it.each([
+    ['id', '<p id="userinfo">x</p>', 'p'],
+    ['formaction', '<a href="https://a.test/" formaction="https://evil.test/">x</a>', 'a'],
+    ['action', '<p action="https://evil.test/">x</p>', 'p'],
+    ['target', '<a href="https://a.test/" target="_blank">x</a>', 'a'],
+    ['ping', '<a href="https://a.test/" ping="https://evil.test/">x</a>', 'a'],
+    ['usemap', '<img src="m.png" usemap="#m">', 'img'],
+    ['popover', '<div popover="auto">x</div>', 'div'],
+    ['onclick', '<p onclick="alert(1)">x</p>', 'p'],
+    ['onerror', '<img src="x.png" onerror="alert(1)">', 'img'],
+    ['class', '<p class="van-overlay">x</p>', 'p'],
+    ['style', '<p style="position:fixed">x</p>', 'p'],
+    ['width', '<table width="376"><tr><td>x</td></tr></table>', 'table'],
+    ['width', '<img src="a.png" width="400">', 'img'],
+    ['width', '<img src="a.png" width="a12">', 'img'],
+    ['class', '<p class="rich-img">x</p>', 'p'],
+  ])('drops "%s" from %s', (attribute, html, selector) => {
+    const element = first(html, selector)
+    expect(element).not.toBeNull()
+    expect(element!.hasAttribute(attribute)).toBe(false)
+  })
+
+  it.each([
+    ['href', '<a href="https://a.test/x">x</a>', 'a', 'https://a.test/x'],
+    ['src', '<img src="https://cdn.test/a.png">', 'img', 'https://cdn.test/a.png'],
+    ['alt', '<img src="a.png" alt="图">', 'img', '图'],
+    ['width', '<img src="a.png" width="375">', 'img', '375'],
+    ['width', '<table width="100%"><tr><td>x</td></tr></table>', 'table', '100%'],
+    ['width', '<img src="a.png" width=" 12.5 ">', 'img', '12.5'],
+    ['width', '<img src="a.png" width="12.55">', 'img', '12.55'],
+    ['colspan', '<table><tr><td colspan="2">x</td></tr></table>', 'td', '2'],
+    ['class', '<img class="big rich-img" src="a.png">', 'img', 'rich-img'],
+    ['class', '<img src="a.png">', 'img', 'rich-img'],
+    ['style', '<p style="color:red;position:fixed">x</p>', 'p', 'color: red'],
+  ])('keeps "%s" of %s', (attribute, html, selector, value) => {
+    expect(first(html, selector)?.getAttribute(attribute)).toBe(value)
+  })
+
+  it.each([
+    'form', 'input', 'button', 'select', 'option', 'optgroup', 'datalist', 'textarea',
+    'map', 'area', 'iframe', 'frame', 'object', 'embed', 'style', 'dialog', 'script',
+  ])('drops the tag <%s>', (tag) => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeRichText(`<div><${tag}></${tag}>文</div>`)
+    expect(box.querySelector(tag)).toBeNull()
+    expect(box.textContent).toContain('文')
+  })
+
+  it('gives missing or empty HTML no text at all', () => {
+    expect([sanitizeRichText(undefined), sanitizeRichText(null), sanitizeRichText('')]).toEqual(['', '', ''])
+  })
+})
+
+describe('sizes against the screen', () => {
+  it.each([
+    ['width:375px', 'width: 375px'],
+    ['width:376px', ''],
+    ['width:100vw', 'width: 100vw'],
+    ['width:101vw', ''],
+    ['width:100%', 'width: 100%'],
+    ['width:101%', ''],
+    ['font-size:300%', 'font-size: 300%'],
+    ['font-size:301%', ''],
+    ['line-height:300%', 'line-height: 300%'],
+    ['line-height:10', 'line-height: 10'],
+    ['line-height:11', ''],
+    ['font-weight:700', 'font-weight: 700'],
+    ['font:700 14px Arial', 'font: 700 14px Arial'],
+    ['width:23.4375em', 'width: 23.4375em'],
+    ['width:23.5em', ''],
+    ['width:3.9in', 'width: 3.9in'],
+    ['width:4in', ''],
+    ['width:281pt', 'width: 281pt'],
+    ['width:282pt', ''],
+    ['width:9cm', 'width: 9cm'],
+    ['width:10cm', ''],
+    ['width:10furlong', ''],
+    ['width:350px', 'width: 350px'],
+    ['width:200%', ''],
+    ['width:.55in', 'width: .55in'],
+    ['color:#999999', 'color: #999999'],
+    ['color:hsl(120, 100%, 50%)', 'color: hsl(120, 100%, 50%)'],
+    ['color:rgb (0, 0, 0)', 'color: rgb (0, 0, 0)'],
+    [`font-family:'Microsoft YaHei'`, `font-family: 'Microsoft YaHei'`],
+    [`font-family:'a"b'`, `font-family: 'a"b'`],
+    ['color:red!important', 'color: red'],
+    ['color:red ! important', 'color: red'],
+    ['font-family:a !important b', ''],
+    ['margin:0', 'margin: 0'],
+    ['margin-left:-1px', ''],
+    ['text-indent:-2em', ''],
+    ['padding:+4px', 'padding: +4px'],
+    ['width:.5in', 'width: .5in'],
+    ['WIDTH:10PX', 'width: 10PX'],
+    ['color:#FFF', 'color: #FFF'],
+    ['color:rgba(0, 0, 0, 0.5)', 'color: rgba(0, 0, 0, 0.5)'],
+    ['color:RGB(999, 0, 0)', 'color: RGB(999, 0, 0)'],
+    ['color:attr(x)', ''],
+    ['font-family:"a(b)"', 'font-family: "a(b)"'],
+    ['font-family:"a', ''],
+    ['color:red !IMPORTANT', 'color: red'],
+    ['color:', ''],
+    ['color', ''],
+    ['color:red', 'color: red'],
+    [' color : red ', 'color: red'],
+    ['color:red;font-size:12px', 'color: red; font-size: 12px'],
+    ['color:re\\64', ''],
+    ['color:red<', ''],
+  ])('"%s" keeps "%s"', (style, kept) => {
+    expect(harmlessStyle(style)).toBe(kept)
+  })
+})
+
+describe('pictures', () => {
+  it.each([
+    ['<img src=a>', '<img class="rich-img" src=a>'],
+    ['<img\tsrc=a>', '<img class="rich-img"\tsrc=a>'],
+    ['<img>', '<img class="rich-img">'],
+    ['<img/>', '<img class="rich-img"/>'],
+    ['<imgs src=a><image>', '<imgs src=a><image>'],
+    ['<IMG src=a><img src=b>', '<img class="rich-img" src=a><img class="rich-img" src=b>'],
+  ])('marks %s as %s', (html, marked) => {
+    expect(markRichImages(html)).toBe(marked)
+  })
+})
