@@ -19,7 +19,7 @@ export default {
     'src/utils/moneyText.ts',
     'src/pages/views/tabBar/cartRules.ts',
     'src/pages/views/order/checkoutRules.ts',
-    'src/pages/views/order/payRules.ts',
+    'src/composables/payRules.ts',
     'src/pages/views/order/settlementRules.ts',
     'src/pages/views/withdrawal/withdrawalRules.ts',
     'src/pages/views/user/ticketRules.ts',

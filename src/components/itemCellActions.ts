@@ -6,7 +6,7 @@ import { mineService } from '@/services/mineService'
 import { SUCCESS, uploadAvatar } from '@/services/request'
 import { readRecord, readText, readTexts, type Row } from '@/utils/answer'
 import { setUserInfo } from '@/utils/store'
-import { versionType } from '@/pages/views/tabBar/homeRules'
+import { versionType } from './versionRules'
 
 /** 10 MiB: a picture of exactly this size is still uploaded. */
 export const AVATAR_LIMIT = 10485760

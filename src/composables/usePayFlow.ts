@@ -18,7 +18,7 @@ import {
   isDiscounted, isJfOnly as jfOnlyRule, isPaidByPassword, isPasswordPayType, keepChoice, noDiscount, offeredMethods, openingAfterPlacement, pageTicketType,
   passwordBody, passwordStep, payNowAction, priced, readMethods, readRate, readTickets, readWallet, settlementUrl, shownKinds,
   ticketTypeFor, ticketTypeOfKind, type AppliedTickets, type DiscountState, type PayTwin, type PlacedOrder, type Wallet,
-} from '@/pages/views/order/payRules'
+} from '@/composables/payRules'
 
 /** The ticket reads of a page: the lists behind the discount kinds, the page's own list, the sheet's. */
 type TicketRead = 'coupons' | 'baseVouchers' | 'page' | 'sheet'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isOtherVersion, isProgressShown, linkTarget, productQuery, progressWidths, versionType, weatherIcon, wrapNeighbour } from '@/pages/views/tabBar/homeRules'
+import { linkTarget, productQuery, progressWidths, weatherIcon, wrapNeighbour } from '@/pages/views/tabBar/homeRules'
 
 const RICH = '/pages/views/home/richText'
 const GOODS = '/pages/views/goods/goodsDetails?spuId=11'
@@ -60,37 +60,6 @@ describe('the carousel progress bar', () => {
   it('falls back at the wrap-around and draws nothing without slides', () => {
     expect(progressWidths(3, 0).filter(Boolean)).toHaveLength(1)
     expect(progressWidths(0, 0)).toEqual([])
-  })
-})
-
-describe('the version comparison', () => {
-  it.each([
-    ['3.0.2', '3.0.2', false],
-    ['3.0.1', '3.0.2', true],
-    ['3.0.10', '3.0.2', true],
-    ['3.0.2 ', '3.0.2', true],
-    ['', '3.0.2', false],
-    [undefined, '3.0.2', false],
-    [3, '3', false],
-  ])('offered %j, installed %j: %s', (offered, installed, expected) => {
-    expect(isOtherVersion(offered, installed)).toBe(expected)
-  })
-
-  it('asks for the iOS record only on iOS', () => {
-    expect(versionType('ios')).toBe(4)
-    expect(versionType('android')).toBe(3)
-    expect(versionType('web')).toBe(3)
-  })
-})
-
-describe('the download progress bar', () => {
-  it.each([
-    [0, false],
-    [1, true],
-    [99, true],
-    [100, false],
-  ])('at %i%% shows: %s', (percent, shown) => {
-    expect(isProgressShown(percent)).toBe(shown)
   })
 })
 

@@ -3,7 +3,7 @@ import type { DeliverType, PlaceOrderBody } from '@/types/order'
 import { decodeQueryValue } from '@/platform/url'
 import { readCount, readFigure, readNumber, readRecord, readRows, readText } from '@/utils/answer'
 import { floatMul } from '@/utils/float'
-import { lineAmount, moneyText, notBelowZero, sumOf, type PayTwin } from './payRules'
+import { lineAmount, moneyText, notBelowZero, sumOf, type PayTwin } from '@/composables/payRules'
 
 export const ADDRESS_LIST = '/pages/views/user/myaddress'
 export const REMARK_HINT = '订单备注（选填）'

@@ -1,6 +1,6 @@
 import type { Id } from '@/types/common'
 import { readFigure, readNumber, readRecord, readRows, readText } from '@/utils/answer'
-import { lineAmount, sumOf, type PayTwin } from './payRules'
+import { lineAmount, sumOf, type PayTwin } from '@/composables/payRules'
 
 export const LOADING_MS = 600
 /** From an accepted receipt or deletion back to the list. */

@@ -1,7 +1,6 @@
 import type { LinkItem } from '@/types/home'
 import type { GoodsListQuery } from '@/types/goods'
 import { findRoute } from '@/app/routes'
-import { platformName } from '@/platform/system'
 import { parseUrl } from '@/platform/url'
 import { readRecord, readRows, readText } from '@/utils/answer'
 
@@ -75,12 +74,6 @@ export function wrapNeighbour({ active, offset, width, count }: SwipeRest): { in
   return undefined
 }
 
-/** Any difference counts, an older number included: the server decides what is current. */
-export function isOtherVersion(offered: unknown, installed: string): boolean {
-  const text = readText(offered)
-  return text !== '' && text !== installed
-}
-
 /** The entries of a carousel, grid or banner answer that can be drawn: object rows only. */
 export function readLinkItems(result: unknown): LinkItem[] {
   return readRows<LinkItem>(result)
@@ -102,14 +95,3 @@ export function linkTarget(item: unknown): string | undefined {
   if (kind !== 2 && kind !== '2') return url
   return `${url}?&content=${encodeURIComponent(readText(entry.content))}&title=${encodeURIComponent(readText(entry.title))}`
 }
-
-/**
- * The package type a version is asked with: the iOS record on iOS, where an Android package
- * could not be installed, the Android package everywhere else.
- */
-export function versionType(platform: string = platformName()): 3 | 4 {
-  return platform === 'ios' ? 4 : 3
-}
-
-/** The download's progress bar shows only while a download runs: above 0 and below 100. */
-export const isProgressShown = (percent: number): boolean => percent > 0 && percent < 100

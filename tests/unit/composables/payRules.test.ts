@@ -5,7 +5,7 @@ import {
   giftPackTicks, isDiscounted, isJfOnly, isPaidByPassword, isPasswordPayType, keepChoice, moneyText, noDiscount, offeredMethods, openingAfterPlacement, passwordBody, passwordStep,
   pageTicketType, payNowAction, priced, readMethods, readPlacedOrder, readRate, readTickets, readWallet, settlementUrl, shownKinds, sumOf, ticketTypeFor,
   ticketTypeOfKind, type DiscountState, type PayNowInput, type Wallet,
-} from '@/pages/views/order/payRules'
+} from '@/composables/payRules'
 
 const m = (code: string, value: number, title = code): PayMethod => ({ code, value: value as PayType, title })
 const LIST = [m('ye', 1), m('yhq', 0, '优惠券'), m('zfb', 3), m('xfq', 5), m('jdq', 0, '基地券'), m('yhk', 4)]

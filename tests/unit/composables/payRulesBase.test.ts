@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   amountDue, barAmount, cleared, dialogBody, noDiscount, openingAfterPlacement, passwordStep, priced, readWallet,
-} from '@/pages/views/order/payRules'
+} from '@/composables/payRules'
 
 // an order whose discount is taken from another amount than its goods: cash 50, goods 180
 const GOODS = 180
