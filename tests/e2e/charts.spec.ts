@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { onRoute, takesTaps } from './steps'
+import { onRoute, signIn, takesTaps } from './steps'
 
 interface Box { text: string; left: number; top: number; right: number; bottom: number }
 
@@ -36,10 +36,7 @@ function expectReadable({ box, texts }: Awaited<ReturnType<typeof measure>>) {
 
 async function openDashboard(page: Page) {
   await page.goto('./#/pages/login/login')
-  const login = page.locator(onRoute('/pages/login/login'))
-  await login.getByPlaceholder('请输入手机号').fill('13600000000')
-  await login.getByPlaceholder('请输入登录密码').fill('abc12345')
-  await login.getByRole('button', { name: '登录' }).click()
+  await signIn(page, '13600000000')
   const user = page.locator(onRoute('/pages/views/tabBar/user'))
   await expect(user).toBeVisible()
   await user.getByText('官方统计', { exact: true }).click()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { onRoute } from './steps'
+import { onRoute, signIn } from './steps'
 
 const DEMO_RECORD = { id: 10001, name: '青杉小禾', roleIdList: [9], branchCompany: '' }
 
@@ -68,12 +68,7 @@ test('a member with the official role sees the dashboard with its charts', async
 
 test('a branch-company member sees the three figure cards of the own company', async ({ page }) => {
   await page.goto('./#/pages/login/login')
-  const login = page.locator(onRoute('/pages/login/login'))
-  await login.getByPlaceholder('请输入手机号').fill('13700000000')
-  await login.getByPlaceholder('请输入登录密码').fill('abc12345')
-  await login.getByRole('button', { name: '登录' }).click()
-  await expect(page.locator('.app-toast')).toContainText('登陆成功')
-  await expect(page.locator(onRoute('/pages/views/tabBar/user'))).toBeVisible()
+  await signIn(page, '13700000000')
   await expect.poll(() => page.evaluate(() => localStorage.getItem('userinfo') ?? '')).toContain('青杉华东分公司')
 
   await page.locator(onRoute('/pages/views/tabBar/user')).getByRole('button', { name: '分公司统计' }).click()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { onRoute, takesTaps } from './steps'
+import { onRoute, signIn, takesTaps } from './steps'
 
 const HOME = onRoute('/pages/views/tabBar/home')
 
@@ -37,10 +37,7 @@ test('the home carousel shows a neighbour on both sides of every slide, across t
 
 test('the member tab\'s services put every label of a row on one line, and the pictures it names are there', async ({ page }) => {
   await page.goto('./#/pages/login/login')
-  const login = page.locator(onRoute('/pages/login/login'))
-  await login.getByPlaceholder('请输入手机号').fill('13600000000')
-  await login.getByPlaceholder('请输入登录密码').fill('abc12345')
-  await login.getByRole('button', { name: '登录' }).click()
+  await signIn(page, '13600000000')
   const user = page.locator(onRoute('/pages/views/tabBar/user'))
   await expect(user.locator('.my-server__name')).toHaveCount(10)
   const labels = await user.locator('.my-server__name').evaluateAll((names) => names.map((n) => {
@@ -65,10 +62,7 @@ test('the member tab\'s services put every label of a row on one line, and the p
 
 test('the after-sale form plays the sample video it ships, and the pickup-time picker closes by its own picture', async ({ page }) => {
   await page.goto('./#/pages/login/login')
-  const login = page.locator(onRoute('/pages/login/login'))
-  await login.getByPlaceholder('请输入手机号').fill('13600000000')
-  await login.getByPlaceholder('请输入登录密码').fill('abc12345')
-  await login.getByRole('button', { name: '登录' }).click()
+  await signIn(page, '13600000000')
   await expect(page.locator(onRoute('/pages/views/tabBar/user'))).toBeVisible()
   const decoded = await page.evaluate(async () => {
     const video = document.createElement('video')

@@ -46,9 +46,10 @@ export async function readBackEnd<T>(page: Page, path: string): Promise<{ code: 
   )
 }
 
-export async function signIn(page: Page) {
+/** Signs in on the login page shown, as the demo member or another seeded one (same password). */
+export async function signIn(page: Page, phone = '13800000000') {
   const login = page.locator(onRoute('/pages/login/login'))
-  await login.getByPlaceholder('请输入手机号').fill('13800000000')
+  await login.getByPlaceholder('请输入手机号').fill(phone)
   await login.getByPlaceholder('请输入登录密码').fill('abc12345')
   await login.getByRole('button', { name: '登录' }).click()
   await expect(page.locator('.app-toast')).toContainText('登陆成功')

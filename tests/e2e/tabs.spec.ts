@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { onRoute, tabButton } from './steps'
+import { onRoute, signIn, tabButton } from './steps'
 
 const HOME = onRoute('/pages/views/tabBar/home')
 const USER = onRoute('/pages/views/tabBar/user')
@@ -53,10 +53,7 @@ test('the home tab sends its reads together and a sort tab sends only its own fl
 
 test('the member centre shows a branch official\'s figures and both statistics entries, once each', async ({ page }) => {
   await page.goto('./#/pages/login/login')
-  const login = page.locator(onRoute('/pages/login/login'))
-  await login.getByPlaceholder('请输入手机号').fill('13600000000')
-  await login.getByPlaceholder('请输入登录密码').fill('abc12345')
-  await login.getByRole('button', { name: '登录' }).click()
+  await signIn(page, '13600000000')
   const user = page.locator(USER)
   await expect(user).toBeVisible()
   await expect(user.locator('.user__name')).toHaveText('青杉总部')
