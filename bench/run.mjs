@@ -1,56 +1,112 @@
-// npm run bench: the release build beside a bare Vue + Vant shell, built and measured in the same run, as JSON.
-// Exits 1 when a budget is exceeded.
+// npm run bench: what a member waits for in the release build, beside a bare Vue + Vant shell built
+// and measured in the same run, as JSON. The release build's back end is the stand-in, served on
+// loopback from outside the bundle (backEnd.mjs). Exits 1 when a budget is exceeded.
 import { execFileSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { coldStarts, serve } from './coldStart.mjs'
-import { sizesOf } from './sizes.mjs'
+import { startBackEnd } from './backEnd.mjs'
+import { HOME_WATCH, coldStart, launch, serve, summary } from './coldStart.mjs'
+import { firstOpens } from './firstOpens.mjs'
+import { leakRounds } from './leaks.mjs'
+import { buildRelease, demoSettings } from './release.mjs'
+import { sizesOf, wireBytes } from './sizes.mjs'
 
 // a paint lands on a frame: enough runs that the median does not jump by one
 const RUNS = Number(process.env.BENCH_RUNS) || 15
+// each of these runs also opens five pages after its cold start
+const OPEN_RUNS = Math.min(RUNS, Number(process.env.BENCH_OPEN_RUNS) || 5)
+// what the home asks for while a member looks at it
+const WINDOW_MS = 3000
 const APP_OUT = resolve('bench/out/app')
 const FLOOR_OUT = resolve('bench/out/floor')
+const TOKEN = 'demo-token-10001'
+const HOME_PATH = '#/pages/views/tabBar/home'
 
-// the release build, pointed at a loopback address that answers nothing: the stand-in is not what a member downloads
-const demo = Object.fromEntries(readFileSync('.env.demo', 'utf8').split('\n').filter((l) => /^VITE_\w+=/.test(l)).map((l) => [l.slice(0, l.indexOf('=')), l.slice(l.indexOf('=') + 1).trim()]))
-const releaseEnv = {
-  ...process.env,
-  VITE_API_BASE: 'https://127.0.0.1:9/qelmarto-api/',
-  VITE_SIGN_PREFIX: demo.VITE_SIGN_PREFIX,
-  VITE_RSA_PUBLIC_KEY: demo.VITE_RSA_PUBLIC_KEY,
-  VITE_MOCK: 'false',
-}
-execFileSync('npx', ['vite', 'build', '--mode', 'production', '--manifest', '--outDir', APP_OUT, '--emptyOutDir'], { stdio: 'ignore', env: releaseEnv })
-execFileSync('npx', ['vite', 'build', '--config', 'bench/floor/vite.config.ts', '--outDir', FLOOR_OUT, '--emptyOutDir'], { stdio: 'ignore' })
-
-// the route files, read from the route table's first column
-const routeFiles = [...readFileSync('src/app/routes.ts', 'utf8').matchAll(/\['(pages\/[^']+)'/g)].map(([, path]) => `src/${path}.vue`)
-const app = sizesOf(APP_OUT, { firstPage: 'pages/views/tabBar/home.vue', pages: routeFiles })
-const floor = sizesOf(FLOOR_OUT)
-
-const appServer = await serve(APP_OUT)
-const floorServer = await serve(FLOOR_OUT)
-let start
+const demo = demoSettings()
+const backEnd = await startBackEnd(demo)
+let report
 try {
-  start = await coldStarts({ app: `${appServer.url}#/pages/views/tabBar/home`, floor: floorServer.url }, RUNS)
-} finally {
-  appServer.close()
-  floorServer.close()
-}
+  buildRelease(APP_OUT, backEnd.origin, demo)
+  execFileSync('npx', ['vite', 'build', '--config', 'bench/floor/vite.config.ts', '--outDir', FLOOR_OUT, '--emptyOutDir'], { stdio: 'ignore' })
 
-const KB = 1024
-const ratio = (a, b) => Math.round((a / b) * 100) / 100
-const budgets = {
-  firstScreenJs: { limit: 70 * KB, value: app.firstScreen.js },
-  largestPageChunk: { limit: 60 * KB, value: app.largestPageChunk?.bytes ?? 0 },
-  firstPaintRatio: { limit: 1.3, value: ratio(start.app.medianMs, start.floor.medianMs) },
-}
-const report = {
-  app,
-  floor: { firstScreen: floor.firstScreen },
-  coldStartToHomePaint: { ...start, ratio: budgets.firstPaintRatio.value, runs: RUNS, cpuSlowdown: 4 },
-  ratios: { firstScreenJs: ratio(app.firstScreen.js, floor.firstScreen.js), firstScreenCss: ratio(app.firstScreen.css, floor.firstScreen.css) },
-  budgets: Object.fromEntries(Object.entries(budgets).map(([name, b]) => [name, { ...b, ok: b.value <= b.limit }])),
+  // the route files, read from the route table's first column
+  const routeFiles = [...readFileSync('src/app/routes.ts', 'utf8').matchAll(/\['(pages\/[^']+)'/g)].map(([, path]) => `src/${path}.vue`)
+  const app = sizesOf(APP_OUT, {
+    firstPage: 'src/pages/views/tabBar/home.vue',
+    pages: routeFiles,
+    chart: { chunk: 'src/pages/views/user/statsChart.vue', page: 'src/pages/views/user/officialStatistics.vue' },
+  })
+  const floor = sizesOf(FLOOR_OUT)
+
+  const appServer = await serve(APP_OUT)
+  const floorServer = await serve(FLOOR_OUT)
+  const browser = await launch()
+  // a member who signed in before: the stand-in's demo token, as the app stores it
+  const signedIn = `localStorage.setItem('token', ${JSON.stringify(JSON.stringify(TOKEN))})`
+  const runs = { app: [], floor: [] }
+  let leaks
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      // alternate, so that a busy moment of the machine falls on both
+      backEnd.reset()
+      // the withdrawal page opens for a member with real-name verification and a withdrawal card
+      await backEnd.call('POST', 'system/account/real-person', { name: '林青杉', idCardNo: '11010519900307123X', mobile: '13800000000', bankCardType: '01', bankCardNo: '6222021234567890123', cashCard: true }, TOKEN)
+      runs.app.push(await coldStart(browser, `${appServer.url}${HOME_PATH}`, {
+        watch: HOME_WATCH,
+        windowMs: WINDOW_MS,
+        setUp: signedIn,
+        then: run < OPEN_RUNS ? firstOpens : undefined,
+      }))
+      runs.floor.push(await coldStart(browser, floorServer.url, { watch: { home: HOME_WATCH.home } }))
+    }
+    backEnd.reset()
+    leaks = await leakRounds(browser, appServer.url, { setUp: signedIn })
+  } finally {
+    await browser.close()
+    appServer.close()
+    floorServer.close()
+  }
+
+  const of = (list, pick) => summary(list.map(pick).filter((value) => typeof value === 'number'))
+  const wire = runs.app.map((run) => wireBytes(APP_OUT, run.files))
+  const measured = {
+    app: {
+      firstContentfulPaint: of(runs.app, (r) => r.fcp),
+      homePaint: of(runs.app, (r) => r.paints.home),
+      homeGrid: of(runs.app, (r) => r.paints.grid),
+      homeCarousel: of(runs.app, (r) => r.paints.carousel),
+      homeWireBytes: { js: of(wire, (w) => w.js), css: of(wire, (w) => w.css), files: of(wire, (w) => w.files), windowMs: WINDOW_MS },
+      firstOpenFromTap: Object.fromEntries(['product', 'cart', 'checkout', 'orderList', 'withdrawal'].map((name) => [name, of(runs.app.slice(0, OPEN_RUNS), (r) => r.after?.[name])])),
+    },
+    floor: { firstContentfulPaint: of(runs.floor, (r) => r.fcp), homePaint: of(runs.floor, (r) => r.paints.home) },
+  }
+
+  const KB = 1024
+  const ratio = (a, b) => Math.round((a / b) * 100) / 100
+  const floorPaint = measured.floor.firstContentfulPaint.median
+  const budgets = {
+    firstScreenJs: { limit: 70 * KB, value: app.firstScreen.js },
+    homeJsOverTheWire: { limit: 72 * KB, value: measured.app.homeWireBytes.js.median },
+    largestPageChunk: { limit: 60 * KB, value: app.largestPageChunk?.bytes ?? 0 },
+    chartChunk: { limit: 180 * KB, value: app.chartChunk?.bytes ?? 0 },
+    firstPaintRatio: { limit: 1.3, value: ratio(measured.app.homePaint.median, measured.floor.homePaint.median) },
+    homeGridRatio: { limit: 1.3, value: ratio(measured.app.homeGrid.median, floorPaint) },
+    homeCarouselRatio: { limit: 1.3, value: ratio(measured.app.homeCarousel.median, floorPaint) },
+    productFirstOpenRatio: { limit: 1.3, value: ratio(measured.app.firstOpenFromTap.product.median, floorPaint) },
+    detachedNodesGrowth: { limit: 0, value: leaks.growth.detachedNodes },
+    listenersGrowth: { limit: 0, value: leaks.growth.listeners },
+  }
+  report = {
+    app,
+    floor: { firstScreen: floor.firstScreen },
+    timesMs: measured,
+    timing: { runs: RUNS, openRuns: OPEN_RUNS, cpuSlowdown: 4, ratiosTo: 'the floor\'s median first contentful paint (firstPaintRatio: home paint to home paint)' },
+    ratios: { firstScreenJs: ratio(app.firstScreen.js, floor.firstScreen.js), firstScreenCss: ratio(app.firstScreen.css, floor.firstScreen.css) },
+    pagesOpenedAndClosed: leaks,
+    budgets: Object.fromEntries(Object.entries(budgets).map(([name, b]) => [name, { ...b, ok: b.value <= b.limit }])),
+  }
+} finally {
+  await backEnd.close()
 }
 console.log(JSON.stringify(report, null, 2))
 if (Object.values(report.budgets).some((b) => !b.ok)) process.exitCode = 1

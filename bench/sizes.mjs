@@ -1,4 +1,5 @@
-// Gzip bytes of a build, read from its Vite manifest: what the first screen loads and the largest page chunk.
+// Gzip bytes of a build, read from its Vite manifest: what the first screen loads, the largest page
+// chunk and the chart chunk; and of the files a page asked for.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -8,7 +9,7 @@ import { gzipSync } from 'node:zlib'
  * its static imports beyond the first screen. Chunks it loads later on its own (charts) are
  * listed apart as the largest lazy chunk.
  */
-export function sizesOf(outDir, { firstPage, pages: routeFiles } = {}) {
+export function sizesOf(outDir, { firstPage, pages: routeFiles, chart } = {}) {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'))
   const gz = (file) => gzipSync(readFileSync(join(outDir, file))).length
 
@@ -44,5 +45,23 @@ export function sizesOf(outDir, { firstPage, pages: routeFiles } = {}) {
     .filter((key) => manifest[key].isDynamicEntry && !pages.includes(key))
     .map((key) => ({ chunk: key, bytes: gz(manifest[key].file) }))
     .sort((a, b) => b.bytes - a.bytes)[0]
-  return { firstScreen: { ...bytesOf(firstScreen), chunks: firstScreen.size }, largestPageChunk: largest ?? null, largestLazyChunk: lazy ?? null }
+  // the chart code a statistics page loads on its own: what the page has not loaded already
+  let chartChunk = null
+  if (chart && manifest[chart.chunk]) {
+    const owner = collect(chart.page, new Set(firstScreen))
+    chartChunk = { chunk: chart.chunk, bytes: bytesOf([...collect(chart.chunk)].filter((k) => !owner.has(k))).js }
+  }
+  return { firstScreen: { ...bytesOf(firstScreen), chunks: firstScreen.size }, largestPageChunk: largest ?? null, largestLazyChunk: lazy ?? null, chartChunk }
+}
+
+/** Gzip bytes of the JS and CSS files among `paths` (addresses under the build's root), each file once. */
+export function wireBytes(outDir, paths) {
+  let js = 0
+  let css = 0
+  for (const path of new Set(paths)) {
+    const bytes = gzipSync(readFileSync(join(outDir, path))).length
+    if (path.endsWith('.css')) css += bytes
+    else js += bytes
+  }
+  return { js, css, files: new Set(paths).size }
 }
