@@ -16,7 +16,9 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 // every page imported before the file's first test, under a time-out of its own: a busy machine
 // would otherwise charge the imports to whichever test mounts first
 beforeAll(async () => {
-  await Promise.all([...routes.map((r) => findPage(r.path)?.()), import('@/app/shell/FeedbackViews.vue'), import('@/pages/views/tabBar/home/vantParts')])
+  await Promise.all([...routes.map((r) => findPage(r.path)?.()), import('@/app/shell/FeedbackViews.vue'), import('@/pages/views/tabBar/home/vantParts'),
+    import('@/components/richText.vue'), import('@/pages/views/goods/posterPopup.vue'), import('@/pages/views/goods/sku.vue'),
+    import('@/platform/imagePreview')])
 }, 60_000)
 afterEach(() => {
   unmountApp()

@@ -2,9 +2,10 @@ import { configureNav, currentPage, holdPageHooks, onNavChange, relaunch, back, 
 import { initTabBar } from '@/platform/tabBar'
 import { emitForeground, exitApp, initLaunch, onForeground } from '@/platform/launch'
 import { parseUrl } from '@/platform/url'
+import { isRequestPending } from '@/platform/http'
 import { afterNextPaint, followWindowStyle, hideSplashAfterFirstPage } from '@/platform/window'
 import { findRoute, entryPage, MEMBER_TAB } from './routes'
-import { findPage } from './pages'
+import { findPage, preloadPages } from './pages'
 import { tabBarConfig } from './tabBar'
 import { exchangeStartKey, hasStartKey, isLinkBlocked, onLaunch, onShow, passesTabGuard } from './appHooks'
 
@@ -55,21 +56,48 @@ export function mirrorAddress(): void {
   })
 }
 
+// the pages a member most often opens from the first screen: the product page from the home and
+// mall tabs, the cart's checkout, the member tab's order lists, wallet and withdrawal
+export const LIKELY_NEXT = [
+  '/pages/views/goods/goodsDetails',
+  '/pages/views/order/confirmOrder',
+  '/pages/views/order/orderList',
+  '/pages/views/order/orderConsumeList',
+  '/pages/views/order/orderGiftBagList',
+  '/pages/views/user/wallet/wallet',
+  '/pages/views/user/wallet/account',
+  '/pages/views/withdrawal/withdrawal',
+]
+
+/** Runs `then` once the document has loaded, no request is on its way and the browser is idle. */
+export function whenSettled(then: () => void): void {
+  if (typeof window === 'undefined') return
+  const idle = () => {
+    const next = () => (isRequestPending() ? idle() : then())
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(next, { timeout: 2000 })
+    // some web views have no idle callback
+    else setTimeout(next, 300)
+  }
+  if (document.readyState === 'complete') idle()
+  else window.addEventListener('load', idle, { once: true })
+}
+
 /**
  * Starts the app. `mount` renders the shell: it is called once the first page is on the stack,
  * so the shell and that page render in one pass.
  */
 export async function startApp(mount: () => void = () => undefined): Promise<void> {
   configureApp()
-  // the first pages paint before their reads are signed and sent, and before the rest of the start
-  const painted = holdPageHooks()
+  const mounted = holdPageHooks()
   onLaunch()
   followWindowStyle((page) => findRoute(page.route.path)?.style)
   await openFirstPage(typeof location === 'undefined' ? '' : location.hash)
   mount()
+  // the first page's reads leave in the next task, without waiting for the mount's frame to paint
+  setTimeout(mounted, 0)
   await afterNextPaint()
-  painted()
   hideSplashAfterFirstPage()
+  whenSettled(() => void preloadPages(LIKELY_NEXT))
   await initLaunch(() => back(1, { from: 'backbutton' }))
   onForeground(() => void onShow())
   mirrorAddress()

@@ -87,6 +87,13 @@ async function readData(response: Response, options: HttpOptions): Promise<unkno
   }
 }
 
+let inFlight = 0
+
+/** Whether a request is on its way or being read. */
+export function isRequestPending(): boolean {
+  return inFlight > 0
+}
+
 export async function http<T = unknown>(url: string, options: HttpOptions = {}): Promise<HttpAnswer<T>> {
   const query = queryString(options.params)
   const address = query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url
@@ -94,6 +101,7 @@ export async function http<T = unknown>(url: string, options: HttpOptions = {}):
   const controller = new AbortController()
   const timer = options.timeout ? setTimeout(() => controller.abort(), options.timeout) : undefined
   const body = bodyOf(options.data, headers)
+  inFlight++
   try {
     const response = await fetch(address, { method: (options.method ?? 'GET').toUpperCase(), headers, body, signal: controller.signal })
     const data = (await readData(response, options)) as T
@@ -101,6 +109,7 @@ export async function http<T = unknown>(url: string, options: HttpOptions = {}):
   } catch (err) {
     throw new HttpFailure(controller.signal.aborted ? `timeout of ${options.timeout}ms exceeded` : String(err))
   } finally {
+    inFlight--
     clearTimeout(timer)
   }
 }

@@ -1,10 +1,11 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
 
 /** Shows pictures full screen, starting at `current`. */
 export function previewImage(urls: readonly string[], current = 0): void {
-  showImagePreview({ images: [...urls], startPosition: current })
+  // the viewer's code comes with the first tap on a picture, not with every page that shows one
+  import('./imagePreview')
+    .then(({ showImagePreview }) => showImagePreview({ images: [...urls], startPosition: current }))
+    .catch((err: unknown) => console.error(err))
 }
 
 /** A picture the member picked: the file, its size in bytes and, on the phone, its local path. */

@@ -166,7 +166,7 @@ async function makePage(target: ParsedUrl): Promise<PageInstance | undefined> {
   }) as PageInstance
 }
 
-// Pages mounted while this is pending run their hooks once it settles: the first screen paints before its reads start.
+// Pages mounted while this is pending run their hooks once it settles: the first screen mounts before its reads start.
 let hooksHeld: Promise<void> | undefined
 
 /** Holds the load and show hooks of pages mounted from now until the returned release is called. */

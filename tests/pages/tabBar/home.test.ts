@@ -9,6 +9,8 @@ import { setPositionProvider } from '@/platform/location'
 import { fireHook, switchTab } from '@/platform/nav'
 import { tabBarState } from '@/platform/tabBar'
 import { DEMO_TOKEN } from '@mock/fixtures'
+import { LIKELY_NEXT } from '@/app/boot'
+import { preloadPages } from '@/app/pages'
 import { mountApp } from '../../harness'
 import { watchFaults } from '../faults'
 import { recordRequests } from '../requests'
@@ -71,6 +73,16 @@ describe('the home tab', () => {
     expect(app.pageEl().findAll('.tabs__item').map((t) => t.text())).toEqual(['推荐', '最新上架', '销量'])
     expect(seen.map((r) => r.path)).toContain('commodity/exempt/spu/page')
     expect(outside).toHaveLength(2)
+  })
+
+  it('loads the code of the pages opened next without opening one or sending a read', async () => {
+    const { app } = await openHome()
+    const seen = recordRequests({ withHomeTab: true })
+    const outside = recordOutside()
+    await preloadPages([...LIKELY_NEXT, '/pages/views/nowhere'])
+    await app.settle()
+    expect(app.stack()).toEqual([HOME])
+    expect([...seen, ...outside]).toEqual([])
   })
 
   it('sends every independent read together: none waits for the carousel', async () => {

@@ -9,19 +9,20 @@ const blocked = vi.hoisted(() => [
   '/pages/views/home/h5map',
 ])
 vi.mock('@/app/pages', async (importOriginal) => {
-  const { findPage } = await importOriginal<typeof import('@/app/pages')>()
+  const pages = await importOriginal<typeof import('@/app/pages')>()
   const stand = async () => ({ default: { render: () => null } })
-  return { findPage: (path: string) => findPage(path) ?? (blocked.includes(path) ? stand : undefined) }
+  return { ...pages, findPage: (path: string) => pages.findPage(path) ?? (blocked.includes(path) ? stand : undefined) }
 })
 
-import { configureApp, openFirstPage, startApp } from '@/app/boot'
+import { LIKELY_NEXT, configureApp, openFirstPage, startApp, whenSettled } from '@/app/boot'
 import { findPage } from '@/app/pages'
 import { routes } from '@/app/routes'
 import { applyCartBadge, applyStoredTheme, applySystemInfo, linkTarget, onLaunch, onShow, resetAppHooks } from '@/app/appHooks'
 import { globalData, resetGlobalData } from '@/app/globalData'
 import { themeList } from '@/app/config'
 import { tabBarConfig } from '@/app/tabBar'
-import { currentPage, navState, removeInterceptors, resetNav, switchTab, whenNavIdle } from '@/platform/nav'
+import { currentPage, navState, pageMounted, removeInterceptors, resetNav, switchTab, whenNavIdle } from '@/platform/nav'
+import { http } from '@/platform/http'
 import { initStorage, memoryBackend } from '@/platform/storage'
 import { receiveLink, resetLaunch } from '@/platform/launch'
 import { setSystemInfoProvider } from '@/platform/system'
@@ -148,6 +149,27 @@ describe('start-up', () => {
     expect(isStarted).toBe(true)
   })
 
+  it('lets the first page\'s reads leave in the task after the mount, without waiting for its frame', async () => {
+    await start()
+    vi.useFakeTimers()
+    vi.stubGlobal('requestAnimationFrame', () => 0)
+    let isLoadedInMount: boolean | undefined
+    // the shell reports the first page mounted from within the mount
+    void startApp(() => {
+      pageMounted(currentPage()!)
+      isLoadedInMount = currentPage()!.isLoaded
+    })
+    await vi.waitFor(() => expect(isLoadedInMount).toBe(false))
+    const home = currentPage()!
+    await vi.advanceTimersByTimeAsync(0)
+    expect(home.isLoaded).toBe(true)
+  })
+
+  it('names the pages opened next from the first screen, each a page the app has', () => {
+    expect(LIKELY_NEXT).toEqual(expect.arrayContaining(['/pages/views/goods/goodsDetails', '/pages/views/order/confirmOrder', '/pages/views/order/orderList', '/pages/views/withdrawal/withdrawal']))
+    expect(LIKELY_NEXT.filter((path) => !findPage(path))).toEqual([])
+  })
+
   it('shows a message instead of a white screen when the phone\'s storage cannot be read', async () => {
     vi.stubEnv('VITE_MOCK', 'false')
     vi.doMock('@/platform/storage', async (importOriginal) => ({
@@ -161,6 +183,61 @@ describe('start-up', () => {
     })
     await import('@/main')
     expect(await shown).toBe('无法读取本地数据，请重新打开应用')
+  })
+})
+
+describe('once the first screen has settled', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+
+  function loadingDocument(readyState: DocumentReadyState) {
+    const onLoad: (() => void)[] = []
+    vi.stubGlobal('document', { readyState })
+    vi.stubGlobal('window', { addEventListener: (name: string, fn: () => void) => name === 'load' && onLoad.push(fn) })
+    return () => onLoad.forEach((fn) => fn())
+  }
+
+  it('waits for the document\'s load and then for the next idle moment, once', () => {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    const loaded = loadingDocument('interactive')
+    const then = vi.fn()
+    whenSettled(then)
+    expect(idle).toHaveLength(0)
+    loaded()
+    expect(idle).toHaveLength(1)
+    expect(then).not.toHaveBeenCalled()
+    idle[0]()
+    expect(then).toHaveBeenCalledTimes(1)
+  })
+
+  it('waits while a request is on its way', async () => {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    loadingDocument('complete')
+    let answer!: (response: Response) => void
+    vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => (answer = resolve)))
+    const read = http('https://api.example/commodity/exempt/spu/page')
+    const then = vi.fn()
+    whenSettled(then)
+    idle[0]()
+    expect(then).not.toHaveBeenCalled()
+    answer(new Response('{}'))
+    await read
+    idle[1]()
+    expect(then).toHaveBeenCalledTimes(1)
+  })
+
+  it('waits for a timer where the web view has no idle callback', async () => {
+    vi.useFakeTimers()
+    loadingDocument('complete')
+    const then = vi.fn()
+    whenSettled(then)
+    expect(then).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(then).toHaveBeenCalledTimes(1)
   })
 })
 

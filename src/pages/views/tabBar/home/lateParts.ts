@@ -1,10 +1,21 @@
-// The carousels and the module grid show only once their reads have answered, after the first
-// screen has painted: their code comes then, not with the app.
+// The carousels and the module grid show only once their reads have answered: their code stays out
+// of the first screen, and the home asks for it beside those reads rather than after their answers.
 import { defineAsyncComponent } from 'vue'
 
-const parts = () => import('./vantParts')
+type Parts = typeof import('./vantParts')
 
-export const Swipe = defineAsyncComponent(() => parts().then((m) => m.Swipe))
-export const SwipeItem = defineAsyncComponent(() => parts().then((m) => m.SwipeItem))
-export const Grid = defineAsyncComponent(() => parts().then((m) => m.Grid))
-export const GridItem = defineAsyncComponent(() => parts().then((m) => m.GridItem))
+let loading: Promise<Parts> | undefined
+
+/** Loads the parts' code once; one that failed to arrive (offline) is asked for again by the next caller. */
+export function loadLateParts(): Promise<Parts> {
+  loading ??= import('./vantParts').catch((err: unknown) => {
+    loading = undefined
+    throw err
+  })
+  return loading
+}
+
+export const Swipe = defineAsyncComponent(() => loadLateParts().then((m) => m.Swipe))
+export const SwipeItem = defineAsyncComponent(() => loadLateParts().then((m) => m.SwipeItem))
+export const Grid = defineAsyncComponent(() => loadLateParts().then((m) => m.Grid))
+export const GridItem = defineAsyncComponent(() => loadLateParts().then((m) => m.GridItem))
