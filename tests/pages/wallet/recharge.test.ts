@@ -127,13 +127,19 @@ describe('the recharge page', () => {
     expect(r.app.toasts()).toEqual(['请稍后,请不要重复提交'])
   })
 
-  it('shows a refusal and switches to the member-centre tab 1000 ms later', async () => {
+  /** A card recharge of 100 that the back end refuses, under fake timers. */
+  async function refusedRecharge() {
     useFakeTimers()
     answerWith('post', 'order/pay/recharge2', () => refuse('银行卡已冻结'))
     const r = await openRecharge()
     await r.type('100')
     await r.chooseCard()
     await r.confirm()
+    return r
+  }
+
+  it('shows a refusal and switches to the member-centre tab 1000 ms later', async () => {
+    const r = await refusedRecharge()
     expect(r.app.toasts()).toEqual(['银行卡已冻结', '银行卡已冻结'])
     await r.app.advance(999)
     expect(r.app.path()).toBe(RECHARGE)
@@ -142,12 +148,7 @@ describe('the recharge page', () => {
   })
 
   it('sends nothing more for a tap in the second between a refusal and the switch to the member tab', async () => {
-    useFakeTimers()
-    answerWith('post', 'order/pay/recharge2', () => refuse('银行卡已冻结'))
-    const r = await openRecharge()
-    await r.type('100')
-    await r.chooseCard()
-    await r.confirm()
+    const r = await refusedRecharge()
     await r.app.advance(500)
     await r.confirm()
     expect(r.recharges()).toHaveLength(1)
