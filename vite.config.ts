@@ -3,10 +3,11 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { releaseSettingsCheck } from './scripts/checkSettings.ts'
 import { demoWorker } from './scripts/demoWorker.ts'
+import { backEndPreconnect } from './scripts/preconnect.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), releaseSettingsCheck(), demoWorker()],
+  plugins: [vue(), releaseSettingsCheck(), demoWorker(), backEndPreconnect()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

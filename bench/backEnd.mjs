@@ -1,8 +1,9 @@
 // The stand-in back end (mock/'s handlers) as a real server on loopback, so the bench can time the
 // release build with answers coming over the network and not from inside its bundle.
-// It speaks https, as the release build insists on; its certificate is made here for 127.0.0.1.
+// It speaks https, as the release build insists on, over HTTP/2 as a production gateway would (one
+// connection carries every read); its certificate is made here for 127.0.0.1.
 import { createHash, generateKeyPairSync } from 'node:crypto'
-import { createServer } from 'node:https'
+import { createSecureServer } from 'node:http2'
 import forge from 'node-forge'
 import { createServer as createVite } from 'vite'
 
@@ -62,7 +63,7 @@ export async function startBackEnd(env, port = 0) {
     '/weather/': `${env.VITE_WEATHER_HOST.replace(/\/+$/, '')}/`,
   }
 
-  const server = createServer(loopbackCertificate(), async (req, res) => {
+  const server = createSecureServer({ ...loopbackCertificate(), allowHTTP1: true }, async (req, res) => {
     const cors = {
       'access-control-allow-origin': req.headers.origin ?? '*',
       'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
@@ -82,7 +83,8 @@ export async function startBackEnd(env, port = 0) {
     try {
       const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : await readBody(req)
       const headers = new Headers()
-      for (const [name, value] of Object.entries(req.headers)) if (typeof value === 'string') headers.set(name, value)
+      // HTTP/2's own fields (:method, :path…) are not headers of the request
+      for (const [name, value] of Object.entries(req.headers)) if (typeof value === 'string' && !name.startsWith(':')) headers.set(name, value)
       const request = new Request(bases[prefix] + req.url.slice(prefix.length), { method: req.method, headers, body })
       const answer = await getResponse(handlers, request)
       if (!answer) {
@@ -90,7 +92,10 @@ export async function startBackEnd(env, port = 0) {
         return
       }
       const out = { ...cors }
-      answer.headers.forEach((value, name) => (out[name] = value))
+      // what belongs to one HTTP/1.1 connection has no place in HTTP/2
+      answer.headers.forEach((value, name) => {
+        if (!['connection', 'keep-alive', 'transfer-encoding'].includes(name)) out[name] = value
+      })
       res.writeHead(answer.status, out).end(Buffer.from(await answer.arrayBuffer()))
     } catch (err) {
       res.writeHead(500, cors).end(String(err))

@@ -33,15 +33,42 @@ export function summary(list) {
   return { median: Math.round(median(list)), min: Math.round(Math.min(...list)), max: Math.round(Math.max(...list)), runs: list.map(Math.round) }
 }
 
-/** A new profile (nothing cached) at 4× CPU slowdown in a phone viewport; `setUp` runs before the page's first script. */
+/**
+ * A new profile (nothing cached) at 4× CPU slowdown in a phone viewport; `setUp` runs before the
+ * page's first script. `painted(ids)` resolves once each watched id has painted, told by the page
+ * itself: nothing polls it meanwhile.
+ */
 export async function coldPage(browser, setUp) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const paints = new Map()
+  const waiting = new Set()
+  await page.exposeBinding('__benchPainted', (_source, id, at) => {
+    paints.set(id, at)
+    for (const waiter of waiting) waiter()
+  })
   await page.addInitScript(MARKS)
   if (setUp) await page.addInitScript(setUp)
-  return { context, page, cdp }
+  const painted = (ids, timeout = 60_000) =>
+    new Promise((resolve, reject) => {
+      const check = () => {
+        if (!ids.every((id) => paints.has(id))) return
+        waiting.delete(check)
+        clearTimeout(timer)
+        resolve()
+      }
+      const timer = setTimeout(() => {
+        waiting.delete(check)
+        reject(new Error(`not painted within ${timeout} ms: ${ids.filter((id) => !paints.has(id)).join(', ')}`))
+      }, timeout)
+      waiting.add(check)
+      check()
+    })
+  // a watch set again starts its id afresh
+  const forget = (id) => paints.delete(id)
+  return { context, page, cdp, painted, forget }
 }
 
 export function launch() {
@@ -50,30 +77,33 @@ export function launch() {
 
 /**
  * One cold start: first contentful paint and the first paint of each watched element (ms since
- * the navigation began), and the JS and CSS files the page asked for in its first `windowMs`.
- * `then(page)` runs in the same page afterwards (the first opens of other pages).
+ * the navigation began), and the JS and CSS files the page asked for in its first `windowMs`
+ * (`[path, startMs]`).
+ * `then(page, { painted, forget })` runs in the same page afterwards (the first opens of other pages).
  */
 export async function coldStart(browser, url, { watch, windowMs = 0, setUp, then } = {}) {
-  const { context, page } = await coldPage(browser, setUp)
+  const { context, page, painted, forget } = await coldPage(browser, setUp)
   try {
     await page.addInitScript((watched) => {
       for (const [id, selector] of Object.entries(watched)) window.__bench.watch(id, selector)
     }, watch)
     await page.goto(url)
-    const ids = Object.keys(watch)
-    await page.waitForFunction((list) => list.every((id) => id in window.__bench.paints), ids, { timeout: 60_000 })
+    await painted(Object.keys(watch))
     // the window is the page's own clock: what it loads while the member looks at the first screen
-    if (windowMs) await page.waitForFunction((ms) => performance.now() >= ms, windowMs, { timeout: 60_000, polling: 100 })
+    if (windowMs) {
+      const left = await page.evaluate(() => performance.now())
+      if (left < windowMs) await page.waitForTimeout(windowMs - left + 50)
+    }
     const seen = await page.evaluate((ms) => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
       paints: window.__bench.paints,
       files: performance
         .getEntriesByType('resource')
         .filter((entry) => entry.startTime < ms)
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => /\.(js|css)$/.test(path)),
+        .map((entry) => [new URL(entry.name).pathname, entry.startTime])
+        .filter(([path]) => /\.(js|css)$/.test(path)),
     }), windowMs)
-    const after = then ? await then(page) : undefined
+    const after = then ? await then(page, { painted, forget }) : undefined
     return { ...seen, after }
   } finally {
     await context.close()

@@ -3,14 +3,18 @@
 //
 // window.__bench.watch(id, selector): from now on, every element that matches `selector` and shows
 // text or a picture is timed under `id`; window.__bench.paints[id] is its first paint (ms since
-// the navigation began), window.__bench.tapAt the start of the latest tap.
+// the navigation began), window.__bench.tapAt the start of the latest tap. Each first paint is also
+// handed to the page's `__benchPainted(id, at)` binding, so the bench need not poll the page (a
+// poll costs the page's main thread time while it is being timed).
 export const MARKS = `(() => {
   const bench = (window.__bench = { paints: {}, tapAt: undefined, watched: [] })
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       const id = entry.identifier
       const at = entry.renderTime || entry.loadTime
-      if (id && !(id in bench.paints) && at > 0) bench.paints[id] = at
+      if (!id || id in bench.paints || !(at > 0)) continue
+      bench.paints[id] = at
+      if (typeof window.__benchPainted === 'function') window.__benchPainted(id, at)
     }
   }).observe({ type: 'element', buffered: true })
 
@@ -19,29 +23,22 @@ export const MARKS = `(() => {
     if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', id)
     for (const inner of el.querySelectorAll('*')) if (!inner.hasAttribute('elementtiming')) inner.setAttribute('elementtiming', id)
   }
-  const scan = (node) => {
-    if (node.nodeType !== 1) node = node.parentElement
-    if (!node) return
-    // the latest watch first: an element takes one name, and a later watch is the narrower one
+  // the latest watch first: an element takes one name, and a later watch is the narrower one
+  const markAll = () => {
     for (const { id, selector } of [...bench.watched].reverse()) {
       if (id in bench.paints) continue
-      const hit = node.closest(selector)
-      if (hit) mark(hit, id)
-      for (const el of node.querySelectorAll(selector)) mark(el, id)
+      for (const el of document.querySelectorAll(selector)) mark(el, id)
     }
   }
-  new MutationObserver((records) => {
-    if (!bench.watched.length) return
-    for (const record of records) {
-      if (record.type === 'characterData') scan(record.target)
-      else for (const node of record.addedNodes) scan(node)
-    }
+  // one pass over the document per batch of changes, whatever the batch holds
+  new MutationObserver(() => {
+    if (bench.watched.some(({ id }) => !(id in bench.paints))) markAll()
   }).observe(document, { childList: true, subtree: true, characterData: true })
 
   bench.watch = (id, selector) => {
     delete bench.paints[id]
     bench.watched.push({ id, selector })
-    if (document.documentElement) for (const el of document.querySelectorAll(selector)) mark(el, id)
+    if (document.documentElement) markAll()
   }
   // the first touch or press of a tap; Playwright's taps and clicks both begin with one of these
   bench.armTap = () => (bench.tapAt = undefined)

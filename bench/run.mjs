@@ -9,7 +9,7 @@ import { HOME_WATCH, coldStart, launch, serve, summary } from './coldStart.mjs'
 import { firstOpens } from './firstOpens.mjs'
 import { leakRounds } from './leaks.mjs'
 import { buildRelease, demoSettings } from './release.mjs'
-import { sizesOf, wireBytes } from './sizes.mjs'
+import { preloadFiles, sizesOf, splitPreload, wireBytes } from './sizes.mjs'
 
 // a paint lands on a frame: enough runs that the median does not jump by one
 const RUNS = Number(process.env.BENCH_RUNS) || 15
@@ -37,6 +37,9 @@ try {
     chart: { chunk: 'src/pages/views/user/statsChart.vue', page: 'src/pages/views/user/officialStatistics.vue' },
   })
   const floor = sizesOf(FLOOR_OUT)
+  // what the app loads in idle time once the first screen has settled, read from its list in boot.ts
+  const likelyNext = [...(readFileSync('src/app/boot.ts', 'utf8').match(/LIKELY_NEXT = \[([^\]]*)\]/)?.[1] ?? '').matchAll(/'([^']+)'/g)].map(([, path]) => path)
+  const preload = preloadFiles(APP_OUT, likelyNext)
 
   const appServer = await serve(APP_OUT)
   const floorServer = await serve(FLOOR_OUT)
@@ -68,14 +71,19 @@ try {
   }
 
   const of = (list, pick) => summary(list.map(pick).filter((value) => typeof value === 'number'))
-  const wire = runs.app.map((run) => wireBytes(APP_OUT, run.files))
+  const wire = runs.app.map((run) => {
+    const { paths, apart } = splitPreload(run.files, preload)
+    return wireBytes(APP_OUT, paths, apart)
+  })
   const measured = {
     app: {
       firstContentfulPaint: of(runs.app, (r) => r.fcp),
       homePaint: of(runs.app, (r) => r.paints.home),
       homeGrid: of(runs.app, (r) => r.paints.grid),
       homeCarousel: of(runs.app, (r) => r.paints.carousel),
+      // the home's own files, and beside them the likely next pages' preloaded in idle time
       homeWireBytes: { js: of(wire, (w) => w.js), css: of(wire, (w) => w.css), files: of(wire, (w) => w.files), windowMs: WINDOW_MS },
+      idlePreloadWireBytes: { js: of(wire, (w) => w.apart.js), css: of(wire, (w) => w.apart.css), files: of(wire, (w) => w.apart.files), pages: likelyNext },
       firstOpenFromTap: Object.fromEntries(['product', 'cart', 'checkout', 'orderList', 'withdrawal'].map((name) => [name, of(runs.app.slice(0, OPEN_RUNS), (r) => r.after?.[name])])),
     },
     floor: { firstContentfulPaint: of(runs.floor, (r) => r.fcp), homePaint: of(runs.floor, (r) => r.paints.home) },

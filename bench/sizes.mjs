@@ -54,14 +54,50 @@ export function sizesOf(outDir, { firstPage, pages: routeFiles, chart } = {}) {
   return { firstScreen: { ...bytesOf(firstScreen), chunks: firstScreen.size }, largestPageChunk: largest ?? null, largestLazyChunk: lazy ?? null, chartChunk }
 }
 
-/** Gzip bytes of the JS and CSS files among `paths` (addresses under the build's root), each file once. */
-export function wireBytes(outDir, paths) {
-  let js = 0
-  let css = 0
+/**
+ * The files (JS and CSS, as addresses under the build's root) of the pages preloaded in idle time:
+ * each page's own chunk and styles and its static imports, less the entry's graph. `pages` are the
+ * routes' paths ("/pages/…"); answers the files and the page chunks among them.
+ */
+export function preloadFiles(outDir, pages) {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'))
+  const collect = (key, seen) => {
+    const chunk = manifest[key]
+    if (!chunk || seen.has(key)) return seen
+    seen.add(key)
+    for (const dep of chunk.imports ?? []) collect(dep, seen)
+    return seen
+  }
+  const filesOf = (keys) => new Set([...keys].flatMap((key) => [manifest[key].file, ...(manifest[key].css ?? [])]).map((file) => `/${file}`))
+  const entry = filesOf(collect(Object.keys(manifest).find((key) => manifest[key].isEntry), new Set()))
+  const keys = pages.map((path) => `src${path}.vue`).filter((key) => manifest[key])
+  const files = [...filesOf(keys.reduce((seen, key) => collect(key, seen), new Set()))].filter((file) => !entry.has(file))
+  return { files: new Set(files), pageChunks: new Set(keys.map((key) => `/${manifest[key].file}`)) }
+}
+
+/**
+ * Splits the files a page asked for (`[path, startMs]`) into its own and the idle preload's: a
+ * preloaded page's file asked for once the first preloaded page chunk was, is the preload's (a file
+ * the page asked for earlier is its own, and the preload found it loaded).
+ */
+export function splitPreload(requests, preload) {
+  const starts = requests.filter(([path]) => preload.pageChunks.has(path)).map(([, at]) => at)
+  const from = starts.length ? Math.min(...starts) : Infinity
+  const apart = new Set(requests.filter(([path, at]) => at >= from && preload.files.has(path)).map(([path]) => path))
+  return { paths: requests.map(([path]) => path), apart }
+}
+
+/**
+ * Gzip bytes of the JS and CSS files among `paths` (addresses under the build's root), each file
+ * once; those in `apart` are summed on their own (`apart.js`, `apart.css`).
+ */
+export function wireBytes(outDir, paths, apart = new Set()) {
+  const sum = { js: 0, css: 0, files: 0, apart: { js: 0, css: 0, files: 0 } }
   for (const path of new Set(paths)) {
     const bytes = gzipSync(readFileSync(join(outDir, path))).length
-    if (path.endsWith('.css')) css += bytes
-    else js += bytes
+    const into = apart.has(path) ? sum.apart : sum
+    into[path.endsWith('.css') ? 'css' : 'js'] += bytes
+    into.files++
   }
-  return { js, css, files: new Set(paths).size }
+  return sum
 }
