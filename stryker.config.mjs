@@ -3,16 +3,15 @@
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'vitest',
-  vitest: { configFile: 'vitest.config.ts' },
-  // the unit project only: every page-test file loads the whole app, too slow to run once per mutant
-  testFiles: ['tests/unit/**/*.test.ts'],
+  // the unit tests only: every page-test file loads the whole app, too slow to run once per mutant.
+  // They come from a config of their own, not from a `testFiles` list: with such a list Stryker
+  // switches every mutant on after the modules are loaded, and a mutant in code that runs once at
+  // import (a constant, a pattern, a table) would never be switched on.
+  vitest: { configFile: 'vitest.mutate.config.ts' },
   plugins: ['@stryker-mutator/vitest-runner'],
-  // Per-test coverage works with this Vitest and narrows each mutant to the tests that reach it.
-  // A mutant in code that runs once at import (a constant, a pattern, a table) is never switched on
-  // by the Vitest runner under Vitest 4.1: it passes every test even where the same change made by
-  // hand fails them, so it would count as a survivor no test can kill. Those are left out.
+  // Per-test coverage works with this Vitest and narrows each mutant to the tests that reach it; a
+  // mutant in code that runs at import is tested by every related test file, loaded afresh.
   coverageAnalysis: 'perTest',
-  ignoreStatic: true,
   concurrency: 4,
   mutate: [
     'src/utils/float.ts',

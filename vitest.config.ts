@@ -5,17 +5,20 @@ import viteConfig from './vite.config.ts'
 // the demo settings (signing prefix, test RSA key) are the ones the stand-in back end checks
 const env = loadEnv('demo', process.cwd(), 'VITE_')
 
+export const shared = {
+  env,
+  // Vant's modules import their CSS, which Node cannot load on its own
+  server: { deps: { inline: [/vant/] } },
+}
+
+// the same ceiling as the pages': the RSA and property cases are long on a busy machine
+export const unitTests = { include: ['tests/unit/**/*.test.ts'], environment: 'node', testTimeout: 20_000 }
+
 export default mergeConfig(viteConfig, defineConfig({
   test: {
-    env,
-    // Vant's modules import their CSS, which Node cannot load on its own
-    server: { deps: { inline: [/vant/] } },
+    ...shared,
     projects: [
-      {
-        extends: true,
-        // the same ceiling as the pages': the RSA and property cases are long on a busy machine
-        test: { name: 'unit', include: ['tests/unit/**/*.test.ts'], environment: 'node', testTimeout: 20_000 },
-      },
+      { extends: true, test: { name: 'unit', ...unitTests } },
       {
         extends: true,
         test: {
