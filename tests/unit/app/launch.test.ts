@@ -345,6 +345,8 @@ describe('app-open links', () => {
     ['cnqelmartoapp://pages/views/user/myNews//extra', '/pages/views/user/myNews'],
     ['cnqelmartoapp://pages/views/goods/goodsDetails?spuId=3', '/pages/views/goods/goodsDetails?spuId=3'],
     ['pages/views/user/myNews', undefined],
+    ['x/pages/views/user/myNews', undefined],
+    ['cnqelmartoapp:///pages/views/user/myNews', '/pages/views/user/myNews'],
     ['cnqelmartoapp://', undefined],
     ['//pages/views/user/myNews', '/pages/views/user/myNews'],
     ['cnqelmartoapp:////pages/views/user/myNews', undefined],

@@ -64,6 +64,7 @@ describe('the order list table', () => {
     expect(['pay', 'confirm', 'delete', 'cancel'].map((a) => isFilled(a as never, 'adoption'))).toEqual([true, true, false, false])
     expect(isFilled('logistics', 'consumption')).toBe(true)
     expect([isFilled('logistics', 'giftBag'), isFilled('logistics', 'adoption')]).toEqual([true, false])
+    expect(['delete', 'cancel'].flatMap((a) => [isFilled(a as never, 'consumption'), isFilled(a as never, 'giftBag')])).toEqual([false, false, false, false])
   })
 
   it.each([

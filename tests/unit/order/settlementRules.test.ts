@@ -11,6 +11,11 @@ const card = (over: Partial<WithdrawalType> = {}): WithdrawalType => ({
 })
 
 describe('the mode and the amount', () => {
+  // the cases below name the messages by their constants: these are the words a member reads
+  it('words what keeps "去支付" from sending', () => {
+    expect([BAD_PRICE, NO_ORDER]).toEqual(['支付金额有误，请返回重试', '订单信息有误，请返回重试'])
+  })
+
   it.each([
     ['01', 'recharge'], ['1', 'recharge'], [' 1 ', 'recharge'], ['0', 'order'], ['', 'order'], ['00', 'order'],
     ['2', undefined], ['x', undefined], ['-1', undefined], [undefined, undefined],

@@ -42,6 +42,11 @@ function answer(body: unknown, init?: ResponseInit) {
 const toasts = () => feedbackState.log.filter((e) => e.kind === 'toast').map((e) => e.text)
 const loginOpens = () => navState.log.filter((e) => e.url === '/pages/login/login')
 
+// the tests below name the messages by their constants: these are the words a member reads
+it('tells the member these words when no answer can be read', () => {
+  expect([TRANSPORT_FAILURE, PREPARE_FAILURE, UNKNOWN_ERROR]).toEqual(['请求超时或服务器异常，请检查网络或联系管理员！', '服务器异常，请联系管理员！', '程序出现未知错误'])
+})
+
 describe('signed headers', () => {
   it.each([['tok-1'], ['']])('signs a request with the token "%s"', async (token) => {
     await initStorage(memoryBackend(token ? { token } : {}))
@@ -59,7 +64,7 @@ describe('signed headers', () => {
     answer(JSON.stringify({ code: 20000, message: '', result: ['https://cdn/a.png'] }), { headers: { 'content-type': 'text/plain' } })
     const result = await uploadAvatar(new Blob(['png'], { type: 'image/png' }), { fileName: 'a.png' })
     const req = seen[0]
-    expect(new URL(req.url).pathname).toBe('/qelmarto-api/system/file/ftp')
+    expect([req.method, new URL(req.url).pathname]).toEqual(['POST', '/qelmarto-api/system/file/ftp'])
     expect(req.headers.get('client-type')).toBe('5')
     expect(req.headers.get('access-sign')).toBe(md5(`${settings.signPrefix}51.0.0tok-1${req.headers.get('access-timestamp')}`))
     expect(req.headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=/)
@@ -125,6 +130,7 @@ describe('addresses and bodies', () => {
   it.each([
     ['/commodity/exempt/banner/show', '/qelmarto-api/commodity/exempt/banner/show'],
     ['system/account', '/qelmarto-api/system/account'],
+    ['//system/account', '/qelmarto-api/system/account'],
   ])('joins %s to the base address with one slash', async (url, path) => {
     answer({ code: 20000, message: '', result: null })
     await request({ url, method: 'GET' })

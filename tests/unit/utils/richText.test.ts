@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { harmlessStyle, markRichImages, sanitizeRichText } from '@/utils/richText'
 
 /** The element the sanitized HTML leaves for `selector`, read back through a parser. */
@@ -10,6 +10,16 @@ function first(html: string, selector: string): Element | null {
 }
 
 describe('the sanitizer profile, attribute by attribute', () => {
+  // the sanitizer is made once, at the first call: that call must already apply the app's own rules
+  it('applies its style, width and class rules from the first call on', async () => {
+    vi.resetModules()
+    const fresh = await import('@/utils/richText')
+    const box = document.createElement('div')
+    box.innerHTML = fresh.sanitizeRichText('<p class="van-overlay" style="color:red;position:fixed">x</p><img src="a.png" width="400"><img class="big rich-img" src="b.png">')
+    const [p, wide, marked] = [box.querySelector('p')!, box.querySelectorAll('img')[0], box.querySelectorAll('img')[1]]
+    expect([p.getAttribute('style'), p.hasAttribute('class'), wide.hasAttribute('width'), marked.getAttribute('class')]).toEqual(['color: red', false, false, 'rich-img'])
+  })
+
   it.each([
     ['id', '<p id="userinfo">x</p>', 'p'],
     ['formaction', '<a href="https://a.test/" formaction="https://evil.test/">x</a>', 'a'],
@@ -63,6 +73,32 @@ describe('the sanitizer profile, attribute by attribute', () => {
   })
 })
 
+describe('the style properties a notice keeps', () => {
+  it.each([
+    ['color', 'red'], ['background-color', '#fff'], ['background', '#fff'],
+    ['font', '700 14px Arial'], ['font-family', 'Arial'], ['font-size', '14px'], ['font-style', 'italic'], ['font-weight', '700'], ['font-variant', 'small-caps'],
+    ['text-align', 'center'], ['text-indent', '2em'], ['text-decoration', 'underline'], ['text-decoration-line', 'underline'],
+    ['text-decoration-color', 'red'], ['text-decoration-style', 'dotted'],
+    ['text-transform', 'uppercase'], ['letter-spacing', '1px'], ['word-spacing', '2px'], ['line-height', '1.5'], ['vertical-align', 'middle'],
+    ['white-space', 'nowrap'], ['word-break', 'break-all'], ['overflow-wrap', 'anywhere'],
+    ['margin', '4px'], ['margin-top', '4px'], ['margin-right', '4px'], ['margin-bottom', '4px'], ['margin-left', '4px'],
+    ['padding', '4px'], ['padding-top', '4px'], ['padding-right', '4px'], ['padding-bottom', '4px'], ['padding-left', '4px'],
+    ['border', '1px solid #ccc'], ['border-top', '1px solid #ccc'], ['border-right', '1px solid #ccc'], ['border-bottom', '1px solid #ccc'], ['border-left', '1px solid #ccc'],
+    ['border-width', '1px'], ['border-style', 'solid'], ['border-color', '#ccc'], ['border-radius', '4px'], ['border-collapse', 'collapse'], ['border-spacing', '2px'],
+    ['width', '100px'], ['min-width', '100px'], ['max-width', '100%'], ['height', '100px'], ['min-height', '10px'], ['max-height', '100px'],
+    ['list-style-type', 'disc'],
+  ])('keeps %s', (property, value) => {
+    expect(harmlessStyle(`${property}:${value}`)).toBe(`${property}: ${value}`)
+  })
+
+  it.each(['position', 'z-index', 'top', 'left', 'display', 'float', 'transform', 'opacity', 'overflow', 'background-image', 'content', 'cursor', 'pointer-events'])(
+    'drops %s',
+    (property) => {
+      expect(harmlessStyle(`${property}:1`)).toBe('')
+    },
+  )
+})
+
 describe('sizes against the screen', () => {
   it.each([
     ['width:375px', 'width: 375px'],
@@ -86,6 +122,20 @@ describe('sizes against the screen', () => {
     ['width:282pt', ''],
     ['width:9cm', 'width: 9cm'],
     ['width:10cm', ''],
+    ['width:99mm', 'width: 99mm'],
+    ['width:100mm', ''],
+    ['width:396q', 'width: 396q'],
+    ['width:397q', ''],
+    ['width:23pc', 'width: 23pc'],
+    ['width:24pc', ''],
+    ['height:100vh', 'height: 100vh'],
+    ['height:101vh', ''],
+    ['width:100vmin', 'width: 100vmin'],
+    ['width:101vmax', ''],
+    ['font:150% Arial', 'font: 150% Arial'],
+    ['font-size:320px', 'font-size: 320px'],
+    ['color:rgb (0, 0, 255)', 'color: rgb (0, 0, 255)'],
+    ['colors', ''],
     ['width:10furlong', ''],
     ['width:350px', 'width: 350px'],
     ['width:200%', ''],

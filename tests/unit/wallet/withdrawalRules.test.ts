@@ -17,6 +17,10 @@ describe('the blur check', () => {
     else expect(verdict).toEqual({ isDisabled: true, disabledText: '提现金额为大于0的数字', toast: '提现金额为大于0的数字' })
   })
 
+  it('takes more than one digit after the two zeros a fraction may start with', () => {
+    expect(blurVerdict('0.0011', limits({ wMutiplieBase: '0.0001' })).isDisabled).toBe(false)
+  })
+
   it.each([
     ['100', '250', false], ['100', '200', true], ['0.5', '1.5', true], ['0.5', '1.25', false],
     ['0', '100', false], [0, '100', false], ['1', '500', true],

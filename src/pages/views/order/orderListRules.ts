@@ -143,8 +143,7 @@ export const ORDER_LISTS: Record<OrderListKind, OrderListConfig> = {
 
 /** The tab a list opens on: `tabIndex` when present and not empty ("0" counts), else 0. */
 export function openingTab(tabIndex: string | undefined): number {
-  if (tabIndex === undefined || tabIndex === '') return 0
-  // a tab index that is no whole number opens on 全部
+  // a missing, empty or not whole tab index opens on 全部
   return readCount(tabIndex, 0, 0)
 }
 

@@ -20,7 +20,7 @@ export const isSignedOut = (code: unknown) => code === 40001 || code === 40003
  * recharges, 0 ("0", or the empty text) pays the order. Anything else offers nothing to pay.
  */
 export function modeOf(inType: string | undefined): SettlementMode | undefined {
-  if (inType === undefined) return undefined
+  // no inType at all reads as NaN: nothing to pay
   const value = Number(inType)
   if (value === 1) return 'recharge'
   return value === 0 ? 'order' : undefined
@@ -53,7 +53,7 @@ export function payProblem(mode: SettlementMode, price: string, orderCode: strin
  * passed none, otherwise the ids as written.
  */
 export function ticketIdOf(raw: string | undefined): string | null | undefined {
-  if (raw === undefined) return undefined
+  // none passed reads as NaN and stays undefined
   return Number(raw) === 0 ? null : raw
 }
 
