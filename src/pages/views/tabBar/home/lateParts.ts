@@ -1,17 +1,26 @@
 // The carousels and the module grid show only once their reads have answered: their code stays out
 // of the first screen, and the home asks for it beside those reads rather than after their answers.
-import { defineAsyncComponent } from 'vue'
+import { defineAsyncComponent, ref } from 'vue'
 
 type Parts = typeof import('./vantParts')
 
 let loading: Promise<Parts> | undefined
 
+/** Whether the parts' code has arrived: until then the carousel shows its first picture still. */
+export const arePartsLoaded = ref(false)
+
 /** Loads the parts' code once; one that failed to arrive (offline) is asked for again by the next caller. */
 export function loadLateParts(): Promise<Parts> {
-  loading ??= import('./vantParts').catch((err: unknown) => {
-    loading = undefined
-    throw err
-  })
+  loading ??= import('./vantParts').then(
+    (parts) => {
+      arePartsLoaded.value = true
+      return parts
+    },
+    (err: unknown) => {
+      loading = undefined
+      throw err
+    },
+  )
   return loading
 }
 

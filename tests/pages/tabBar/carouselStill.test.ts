@@ -1,0 +1,81 @@
+import { mount, flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { LinkItem } from '@/types/home'
+
+const PARTS = '@/pages/views/tabBar/home/vantParts'
+const LINKS = '@/pages/views/tabBar/home/links'
+const slides: LinkItem[] = [
+  { img: 'a.png', title: '春茶上新', url: '/pages/views/goods/goodsDetails?spuId=11', content: '', jumpType: { value: 1, name: '页面' } },
+  { img: 'b.png', title: '青杉文化', url: '/pages/views/home/richText', content: '', jumpType: { value: 2, name: '富文本' } },
+]
+
+let arrive: () => void = () => {}
+let fail: (err: Error) => void = () => {}
+let asked = 0
+const followed: LinkItem[] = []
+const SWIPING = '.headers__swipe:not(.headers__still)'
+
+// the carousel's code, held until the test lets it arrive (or fail)
+function holdParts() {
+  vi.doMock(PARTS, async () => {
+    asked++
+    await new Promise<void>((resolve, reject) => {
+      arrive = resolve
+      fail = reject
+    })
+    // each part a plain box around its slot; the header's own classes fall through to it
+    const part = defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) })
+    return { Swipe: part, SwipeItem: part, Grid: part, GridItem: part }
+  })
+  vi.doMock(LINKS, () => ({ followLink: (item: LinkItem) => followed.push(item) }))
+}
+
+async function mountHeader(swiperList: LinkItem[]) {
+  const { default: headers } = await import('@/pages/views/tabBar/home/headers.vue')
+  return mount(headers, { props: { swiperList } })
+}
+
+describe('the carousel before its code has arrived', () => {
+  beforeEach(() => {
+    vi.resetModules()
+    asked = 0
+    followed.length = 0
+    holdParts()
+  })
+
+  it('shows the first slide still, whose tap follows that slide\'s link, then the carousel', async () => {
+    const header = await mountHeader(slides)
+    await flushPromises()
+    expect(header.findAll('.headers__picture').map((p) => p.attributes('src'))).toEqual(['a.png'])
+    expect(header.find(SWIPING).exists()).toBe(false)
+    await header.find('.headers__picture').trigger('click')
+    expect(followed.map((item) => item.title)).toEqual(['春茶上新'])
+
+    arrive()
+    await flushPromises()
+    expect(header.find('.headers__still').exists()).toBe(false)
+    expect(header.findAll(`${SWIPING} .headers__picture`).map((p) => p.attributes('src'))).toEqual(['a.png', 'b.png'])
+  })
+
+  it('shows nothing before the slides come, and asks again for code that failed to arrive', async () => {
+    const header = await mountHeader([])
+    await flushPromises()
+    expect(header.find('.headers__picture').exists()).toBe(false)
+    expect(asked).toBe(0)
+
+    const { loadLateParts } = await import('@/pages/views/tabBar/home/lateParts')
+    const first = loadLateParts()
+    await flushPromises()
+    fail(new Error('offline'))
+    await expect(first).rejects.toThrow()
+
+    await header.setProps({ swiperList: slides })
+    await flushPromises()
+    expect(asked).toBe(2)
+    expect(header.findAll('.headers__picture')).toHaveLength(1)
+    arrive()
+    await flushPromises()
+    expect(header.findAll(`${SWIPING} .headers__picture`)).toHaveLength(2)
+  })
+})
