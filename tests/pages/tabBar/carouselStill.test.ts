@@ -26,7 +26,7 @@ function holdParts() {
     })
     // each part a plain box around its slot; the header's own classes fall through to it
     const part = defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) })
-    return { Swipe: part, SwipeItem: part, Grid: part, GridItem: part }
+    return { Swipe: part, SwipeItem: part }
   })
   vi.doMock(LINKS, () => ({ followLink: (item: LinkItem) => followed.push(item) }))
 }

@@ -13,7 +13,7 @@ describe('the home\'s late parts', () => {
       loads++
       if (isOffline) throw new Error('offline')
       const part = { render: () => null }
-      return { Swipe: part, SwipeItem: part, Grid: part, GridItem: part }
+      return { Swipe: part, SwipeItem: part }
     })
   })
 

@@ -1,5 +1,5 @@
-// The carousels and the module grid show only once their reads have answered: their code stays out
-// of the first screen, and the home asks for it beside those reads rather than after their answers.
+// The carousel shows only once its read has answered: its code stays out of the first screen, and
+// the home asks for it beside that read rather than after its answer.
 import { defineAsyncComponent, ref } from 'vue'
 
 type Parts = typeof import('./vantParts')
@@ -26,5 +26,3 @@ export function loadLateParts(): Promise<Parts> {
 
 export const Swipe = defineAsyncComponent(() => loadLateParts().then((m) => m.Swipe))
 export const SwipeItem = defineAsyncComponent(() => loadLateParts().then((m) => m.SwipeItem))
-export const Grid = defineAsyncComponent(() => loadLateParts().then((m) => m.Grid))
-export const GridItem = defineAsyncComponent(() => loadLateParts().then((m) => m.GridItem))

@@ -1,6 +1,4 @@
 import 'vant/es/swipe/style/index'
 import 'vant/es/swipe-item/style/index'
-import 'vant/es/grid/style/index'
-import 'vant/es/grid-item/style/index'
 
-export { Grid, GridItem, Swipe, SwipeItem } from 'vant'
+export { Swipe, SwipeItem } from 'vant'
