@@ -14,7 +14,8 @@ type Reading = Decimal | number
 
 const ZERO: Decimal = { coefficient: 0n, exponent: 0 }
 
-const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
+/** A decimal as written: its sign, whole digits, decimals and exponent. */
+export const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
 
 /** A number by its shortest text, a text as written; whatever `Number` cannot read is NaN. */
 function read(operand: Operand): Reading {

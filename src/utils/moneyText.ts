@@ -1,3 +1,5 @@
+import { DECIMAL } from './float'
+
 /**
  * An amount read as a number and written with exactly two decimals, rounded half up on its
  * shortest decimal text (so 1.005 gives "1.01", where `toFixed` gives "1.00"). Undefined for
@@ -18,8 +20,6 @@ export function twoDecimals(value: unknown): string | undefined {
   const result = `${digits.slice(0, -2)}.${digits.slice(-2)}`
   return sign && cents !== 0n ? `-${result}` : result
 }
-
-const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
 
 /** Decimal digits with the point moved `shift` places right, never in exponent form. */
 function plainDigits(sign: string, whole: string, fraction: string, shift: number, keepZeros: boolean): string {

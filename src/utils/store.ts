@@ -59,7 +59,7 @@ export function getUserInfo<T = Json>(): T | undefined {
   const info = getJson<T>(StorageKey.userinfo)
   // a record stored by an earlier version of the app loses its numbers at its first read
   if (isRecord(info) && UNSTORED_FIELDS.some((field) => field in info)) setUserInfo(info)
-  return info && isRecord(info) ? (storable(info) as T) : info
+  return isRecord(info) ? (storable(info) as T) : info
 }
 export function setUserInfo(info: unknown): boolean {
   return setJson(StorageKey.userinfo, isRecord(info) ? storable(info) : info)
