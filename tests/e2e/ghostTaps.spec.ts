@@ -269,3 +269,36 @@ test('a double tap on the product page\'s back arrow opens the mall tab, not its
   await tap(page, point)
   await expect(page.locator(SEARCH)).toBeVisible()
 })
+
+test.describe('the home tab', () => {
+  const classUnder = (page: Page, { x, y }: Point) => page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.className ?? '', [x, y])
+  const HOME = onRoute('/pages/views/tabBar/home')
+
+  test('a double tap on the carousel\'s still first picture opens its product once, and no picture viewer', async ({ page }) => {
+    // the carousel's code is held back: its first picture shows still meanwhile
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    // the context's route: the stand-in's service worker fetches the app's files too
+    await page.context().route(/vantParts-[^/]*\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto('./#/pages/views/tabBar/home')
+    const still = page.locator(HOME).locator('.headers__still .headers__picture')
+    await expect(still).toBeVisible()
+    await takesTaps(page)
+
+    const point = await centre(still)
+    await tap(page, point)
+    await expect(page.locator(GOODS).locator('.goods__name')).toHaveText('认养一棵高山茶树')
+    await tap(page, point)
+
+    await settled(page)
+    // the second tap's point lies on the product's picture, whose tap opens the viewer (its code loads then)
+    expect(await classUnder(page, point)).toContain('swipers__img')
+    await page.waitForTimeout(800)
+    await expect(page.locator(GOODS)).toHaveCount(1)
+    await expect(page.locator('.van-image-preview')).toHaveCount(0)
+    release()
+  })
+})

@@ -31,9 +31,10 @@ function holdParts() {
   vi.doMock(LINKS, () => ({ followLink: (item: LinkItem) => followed.push(item) }))
 }
 
-async function mountHeader(swiperList: LinkItem[]) {
+async function mountHeader(swiperList: LinkItem[], page?: object) {
   const { default: headers } = await import('@/pages/views/tabBar/home/headers.vue')
-  return mount(headers, { props: { swiperList } })
+  const { PAGE_KEY } = await import('@/platform/page')
+  return mount(headers, { props: { swiperList }, global: { provide: page ? { [PAGE_KEY as symbol]: page } : {} } })
 }
 
 describe('the carousel before its code has arrived', () => {
@@ -56,6 +57,31 @@ describe('the carousel before its code has arrived', () => {
     await flushPromises()
     expect(header.find('.headers__still').exists()).toBe(false)
     expect(header.findAll(`${SWIPING} .headers__picture`).map((p) => p.attributes('src'))).toEqual(['a.png', 'b.png'])
+  })
+
+  it('shows the carousel at once, never the still, when its code is here before the slides', async () => {
+    const { loadLateParts } = await import('@/pages/views/tabBar/home/lateParts')
+    const loaded = loadLateParts()
+    await flushPromises()
+    arrive()
+    await loaded
+    const header = await mountHeader([])
+    await header.setProps({ swiperList: slides })
+    await flushPromises()
+    expect(header.find('.headers__still').exists()).toBe(false)
+    expect(header.findAll(`${SWIPING} .headers__picture`)).toHaveLength(2)
+    expect(asked).toBe(1)
+  })
+
+  it('asks for the carousel\'s code with the page\'s load, before the slides answer', async () => {
+    const { fireHook } = await import('@/platform/nav')
+    const page = { hooks: new Map() }
+    await mountHeader([], page)
+    await flushPromises()
+    expect(asked).toBe(0)
+    fireHook(page as never, 'load', {})
+    await flushPromises()
+    expect(asked).toBe(1)
   })
 
   it('shows nothing before the slides come, and asks again for code that failed to arrive', async () => {
