@@ -6,6 +6,7 @@ import { createHash, generateKeyPairSync } from 'node:crypto'
 import { createSecureServer } from 'node:http2'
 import forge from 'node-forge'
 import { createServer as createVite } from 'vite'
+import { linkPictures, pictureAt } from './pictures.mjs'
 
 /** A certificate for 127.0.0.1 that lives as long as this run. */
 function loopbackCertificate() {
@@ -35,9 +36,10 @@ function readBody(req) {
 
 /**
  * Starts the back end on a loopback port (a free one by default); `env` holds the demo settings,
- * whose addresses the handlers answer at. Answers `{ origin, reset(), call(), close() }`: `reset`
+ * whose addresses the handlers answer at. Answers `{ origin, reset(), call(), signedHeaders(), close() }`: `reset`
  * gives the stand-in its fixtures back (a cold run meets the same data as the one before it),
- * `call(method, path, body, token)` sends one signed operation from here, as the app would.
+ * `call(method, path, body, token)` sends one signed operation from here, as the app would;
+ * `signedHeaders(token)` are the headers it signs one with.
  */
 export async function startBackEnd(env, port = 0) {
   // the handlers are TypeScript that reads import.meta.env: Vite loads them as the demo build does.
@@ -63,6 +65,8 @@ export async function startBackEnd(env, port = 0) {
     '/weather/': `${env.VITE_WEATHER_HOST.replace(/\/+$/, '')}/`,
   }
 
+  // known once the server listens, before it answers anything
+  let origin = ''
   const server = createSecureServer({ ...loopbackCertificate(), allowHTTP1: true }, async (req, res) => {
     const cors = {
       'access-control-allow-origin': req.headers.origin ?? '*',
@@ -73,6 +77,11 @@ export async function startBackEnd(env, port = 0) {
     }
     if (req.method === 'OPTIONS') {
       res.writeHead(204, cors).end()
+      return
+    }
+    const picture = req.method === 'GET' ? pictureAt(req.url) : undefined
+    if (picture) {
+      res.writeHead(200, { ...cors, 'content-type': 'image/png', 'cache-control': 'max-age=86400' }).end(picture)
       return
     }
     const prefix = Object.keys(bases).find((p) => req.url.startsWith(p))
@@ -96,23 +105,31 @@ export async function startBackEnd(env, port = 0) {
       answer.headers.forEach((value, name) => {
         if (!['connection', 'keep-alive', 'transfer-encoding'].includes(name)) out[name] = value
       })
-      res.writeHead(answer.status, out).end(Buffer.from(await answer.arrayBuffer()))
+      // a real back end links bitmaps where the stand-in puts SVG documents
+      const sent = (answer.headers.get('content-type') ?? '').includes('json') ? Buffer.from(linkPictures(await answer.text(), origin)) : Buffer.from(await answer.arrayBuffer())
+      if (out['content-length']) out['content-length'] = String(sent.length)
+      res.writeHead(answer.status, out).end(sent)
     } catch (err) {
       res.writeHead(500, cors).end(String(err))
     }
   })
   await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve))
-  const call = async (method, path, body, token) => {
+  origin = `https://127.0.0.1:${server.address().port}`
+  /** The headers the app signs each operation with. */
+  const signedHeaders = (token) => {
     const timestamp = String(Date.now())
     const sign = createHash('md5').update(`${env.VITE_SIGN_PREFIX}31.0.0${token}${timestamp}`).digest('hex')
-    const headers = { 'access-token': token, 'client-version': '1.0.0', 'application-no': '2', 'client-type': '3', 'access-timestamp': timestamp, 'access-sign': sign, 'content-type': 'application/json' }
-    const answer = await getResponse(handlers, new Request(env.VITE_API_BASE + path, { method, headers, body: body && JSON.stringify(body) }))
+    return { 'access-token': token, 'client-version': '1.0.0', 'application-no': '2', 'client-type': '3', 'access-timestamp': timestamp, 'access-sign': sign, 'content-type': 'application/json' }
+  }
+  const call = async (method, path, body, token) => {
+    const answer = await getResponse(handlers, new Request(env.VITE_API_BASE + path, { method, headers: signedHeaders(token), body: body && JSON.stringify(body) }))
     return answer.json()
   }
   return {
-    origin: `https://127.0.0.1:${server.address().port}`,
+    origin,
     reset: () => resetState(),
     call,
+    signedHeaders,
     close: async () => {
       server.close()
       await vite.close()

@@ -1,5 +1,6 @@
 // npm run bench: what a member waits for in the release build, beside a bare Vue + Vant shell built
-// and measured in the same run, as JSON. The release build's back end is the stand-in, served on
+// and measured in the same run (the floor), and the same shell sending the home's reads to the same
+// back end and showing their answers bare (the read floor), as JSON. The release build's back end is the stand-in, served on
 // loopback from outside the bundle (backEnd.mjs). Exits 1 when a budget is exceeded.
 import { execFileSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
@@ -19,6 +20,7 @@ const OPEN_RUNS = Math.min(RUNS, Number(process.env.BENCH_OPEN_RUNS) || 5)
 const WINDOW_MS = 3000
 const APP_OUT = resolve('bench/out/app')
 const FLOOR_OUT = resolve('bench/out/floor')
+const READ_FLOOR_OUT = resolve('bench/out/floorRead')
 const TOKEN = 'demo-token-10001'
 const HOME_PATH = '#/pages/views/tabBar/home'
 
@@ -28,6 +30,7 @@ let report
 try {
   buildRelease(APP_OUT, backEnd.origin, demo)
   execFileSync('npx', ['vite', 'build', '--config', 'bench/floor/vite.config.ts', '--outDir', FLOOR_OUT, '--emptyOutDir'], { stdio: 'ignore' })
+  execFileSync('npx', ['vite', 'build', '--config', 'bench/floorRead/vite.config.ts', '--outDir', READ_FLOOR_OUT, '--emptyOutDir'], { stdio: 'ignore' })
 
   // the route files, read from the route table's first column
   const routeFiles = [...readFileSync('src/app/routes.ts', 'utf8').matchAll(/\['(pages\/[^']+)'/g)].map(([, path]) => `src/${path}.vue`)
@@ -43,10 +46,21 @@ try {
 
   const appServer = await serve(APP_OUT)
   const floorServer = await serve(FLOOR_OUT)
+  const readFloorServer = await serve(READ_FLOOR_OUT)
   const browser = await launch()
   // a member who signed in before: the stand-in's demo token, as the app stores it
   const signedIn = `localStorage.setItem('token', ${JSON.stringify(JSON.stringify(TOKEN))})`
-  const runs = { app: [], floor: [] }
+  const runs = { app: [], floor: [], readFloor: [] }
+  // the home's reads, in the order it sends them
+  const api = `${backEnd.origin}/qelmarto-api/commodity/exempt/`
+  const homeReads = [
+    ['banner', 'banner/show'],
+    ['notice', 'notice/page?pageNum=1&pageSize=20'],
+    ['modules', 'module/area/show'],
+    ['posters', 'company/poster/show'],
+    ['products', 'spu/page?pageNum=1&pageSize=10&type=1&isRecommend=1'],
+    ['version', 'app/version/app/3?type=3'],
+  ]
   let leaks
   try {
     for (let run = 0; run < RUNS; run++) {
@@ -61,6 +75,13 @@ try {
         then: run < OPEN_RUNS ? firstOpens : undefined,
       }))
       runs.floor.push(await coldStart(browser, floorServer.url, { watch: { home: HOME_WATCH.home } }))
+      const reads = homeReads.map(([name, path]) => ({ name, url: api + path, headers: backEnd.signedHeaders(TOKEN) }))
+      // the place, asked as the home asks it without a position
+      reads.push({ name: 'place', url: `${backEnd.origin}/map/ws/geocoder/v1/?location=,&key=${demo.VITE_MAP_KEY}` })
+      runs.readFloor.push(await coldStart(browser, readFloorServer.url, {
+        watch: HOME_WATCH,
+        setUp: `window.__floorReads = ${JSON.stringify(reads)}`,
+      }))
     }
     backEnd.reset()
     leaks = await leakRounds(browser, appServer.url, { setUp: signedIn })
@@ -68,6 +89,7 @@ try {
     await browser.close()
     appServer.close()
     floorServer.close()
+    readFloorServer.close()
   }
 
   const of = (list, pick) => summary(list.map(pick).filter((value) => typeof value === 'number'))
@@ -87,19 +109,23 @@ try {
       firstOpenFromTap: Object.fromEntries(['product', 'cart', 'checkout', 'orderList', 'withdrawal'].map((name) => [name, of(runs.app.slice(0, OPEN_RUNS), (r) => r.after?.[name])])),
     },
     floor: { firstContentfulPaint: of(runs.floor, (r) => r.fcp), homePaint: of(runs.floor, (r) => r.paints.home) },
+    readFloor: { firstContentfulPaint: of(runs.readFloor, (r) => r.fcp), products: of(runs.readFloor, (r) => r.paints.grid), carousel: of(runs.readFloor, (r) => r.paints.carousel) },
   }
 
   const KB = 1024
   const ratio = (a, b) => Math.round((a / b) * 100) / 100
   const floorPaint = measured.floor.firstContentfulPaint.median
+  // content is held to the least a page giving the same content can do, not to a page showing none
+  const readFloorProducts = measured.readFloor.products.median
+  const readFloorCarousel = measured.readFloor.carousel.median
   const budgets = {
     firstScreenJs: { limit: 70 * KB, value: app.firstScreen.js },
     homeJsOverTheWire: { limit: 72 * KB, value: measured.app.homeWireBytes.js.median },
     largestPageChunk: { limit: 60 * KB, value: app.largestPageChunk?.bytes ?? 0 },
     chartChunk: { limit: 180 * KB, value: app.chartChunk?.bytes ?? 0 },
     firstPaintRatio: { limit: 1.3, value: ratio(measured.app.homePaint.median, measured.floor.homePaint.median) },
-    homeGridRatio: { limit: 1.3, value: ratio(measured.app.homeGrid.median, floorPaint) },
-    homeCarouselRatio: { limit: 1.3, value: ratio(measured.app.homeCarousel.median, floorPaint) },
+    homeGridRatio: { limit: 1.3, value: ratio(measured.app.homeGrid.median, readFloorProducts) },
+    homeCarouselRatio: { limit: 1.3, value: ratio(measured.app.homeCarousel.median, readFloorCarousel) },
     productFirstOpenRatio: { limit: 1.3, value: ratio(measured.app.firstOpenFromTap.product.median, floorPaint) },
     detachedNodesGrowth: { limit: 0, value: leaks.growth.detachedNodes },
     listenersGrowth: { limit: 0, value: leaks.growth.listeners },
@@ -108,8 +134,19 @@ try {
     app,
     floor: { firstScreen: floor.firstScreen },
     timesMs: measured,
-    timing: { runs: RUNS, openRuns: OPEN_RUNS, cpuSlowdown: 4, ratiosTo: 'the floor\'s median first contentful paint (firstPaintRatio: home paint to home paint)' },
-    ratios: { firstScreenJs: ratio(app.firstScreen.js, floor.firstScreen.js), firstScreenCss: ratio(app.firstScreen.css, floor.firstScreen.css) },
+    timing: {
+      runs: RUNS,
+      openRuns: OPEN_RUNS,
+      cpuSlowdown: 4,
+      ratiosTo: 'the floor\'s median first contentful paint (firstPaintRatio: home paint to home paint; homeGridRatio and homeCarouselRatio: to the read floor\'s own products and carousel)',
+    },
+    ratios: {
+      // what the home's reads cost a bare shell, beside the floor
+      readFloorProducts: ratio(readFloorProducts, floorPaint),
+      readFloorCarousel: ratio(readFloorCarousel, floorPaint),
+      firstScreenJs: ratio(app.firstScreen.js, floor.firstScreen.js),
+      firstScreenCss: ratio(app.firstScreen.css, floor.firstScreen.css),
+    },
     pagesOpenedAndClosed: leaks,
     budgets: Object.fromEntries(Object.entries(budgets).map(([name, b]) => [name, { ...b, ok: b.value <= b.limit }])),
   }

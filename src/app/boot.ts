@@ -3,7 +3,7 @@ import { initTabBar } from '@/platform/tabBar'
 import { emitForeground, exitApp, initLaunch, onForeground } from '@/platform/launch'
 import { parseUrl } from '@/platform/url'
 import { isRequestPending } from '@/platform/http'
-import { afterNextPaint, followWindowStyle, hideSplashAfterFirstPage } from '@/platform/window'
+import { afterNextPaint, followWindowStyle, hideSplashAfterFirstPage, whenIdle } from '@/platform/window'
 import { findRoute, entryPage, MEMBER_TAB } from './routes'
 import { findPage, preloadPages } from './pages'
 import { tabBarConfig } from './tabBar'
@@ -72,12 +72,7 @@ export const LIKELY_NEXT = [
 /** Runs `then` once the document has loaded, no request is on its way and the browser is idle. */
 export function whenSettled(then: () => void): void {
   if (typeof window === 'undefined') return
-  const idle = () => {
-    const next = () => (isRequestPending() ? idle() : then())
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(next, { timeout: 2000 })
-    // some web views have no idle callback
-    else setTimeout(next, 300)
-  }
+  const idle = () => whenIdle(() => (isRequestPending() ? idle() : then()), 2000)
   if (document.readyState === 'complete') idle()
   else window.addEventListener('load', idle, { once: true })
 }

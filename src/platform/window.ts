@@ -117,6 +117,15 @@ export function followWindowStyle(styleOf: (page: PageInstance) => WindowStyle |
 }
 
 /**
+ * Runs `then` at the browser's next idle moment, at the latest after `timeoutMs`; where there are
+ * no idle callbacks (some web views), after `fallbackMs`.
+ */
+export function whenIdle(then: () => void, timeoutMs: number, fallbackMs = 300): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => then(), { timeout: timeoutMs })
+  else setTimeout(then, fallbackMs)
+}
+
+/**
  * Settles once the screen has painted the frame after this call (a timer takes over where no
  * frames come, e.g. a window started hidden).
  */

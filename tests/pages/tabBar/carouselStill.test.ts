@@ -1,6 +1,6 @@
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { LinkItem } from '@/types/home'
 
 const PARTS = '@/pages/views/tabBar/home/vantParts'
@@ -14,6 +14,14 @@ let arrive: () => void = () => {}
 let fail: (err: Error) => void = () => {}
 let asked = 0
 const followed: LinkItem[] = []
+// the browser's idle moments, given by the test
+let idle: (() => void)[] = []
+async function beIdle() {
+  const due = idle
+  idle = []
+  for (const run of due) run()
+  await flushPromises()
+}
 const SWIPING = '.headers__swipe:not(.headers__still)'
 
 // the carousel's code, held until the test lets it arrive (or fail)
@@ -42,7 +50,12 @@ describe('the carousel before its code has arrived', () => {
     vi.resetModules()
     asked = 0
     followed.length = 0
+    idle = []
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
     holdParts()
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
   })
 
   it('shows the first slide still, whose tap follows that slide\'s link, then the carousel', async () => {
@@ -53,8 +66,12 @@ describe('the carousel before its code has arrived', () => {
     await header.find('.headers__picture').trigger('click')
     expect(followed.map((item) => item.title)).toEqual(['春茶上新'])
 
+    // the code is here, but the carousel's first layout waits for a moment the page can spare
     arrive()
     await flushPromises()
+    expect(header.find(SWIPING).exists()).toBe(false)
+    expect(header.findAll('.headers__still .headers__picture')).toHaveLength(1)
+    await beIdle()
     expect(header.find('.headers__still').exists()).toBe(false)
     expect(header.findAll(`${SWIPING} .headers__picture`).map((p) => p.attributes('src'))).toEqual(['a.png', 'b.png'])
   })
@@ -65,6 +82,7 @@ describe('the carousel before its code has arrived', () => {
     await flushPromises()
     arrive()
     await loaded
+    await beIdle()
     const header = await mountHeader([])
     await header.setProps({ swiperList: slides })
     await flushPromises()
@@ -100,8 +118,12 @@ describe('the carousel before its code has arrived', () => {
     await flushPromises()
     expect(asked).toBe(2)
     expect(header.findAll('.headers__picture')).toHaveLength(1)
+    // a failed load leaves no idle turn behind that could start the carousel without its code
+    await beIdle()
+    expect(header.find(SWIPING).exists()).toBe(false)
     arrive()
     await flushPromises()
+    await beIdle()
     expect(header.findAll(`${SWIPING} .headers__picture`)).toHaveLength(2)
   })
 })
