@@ -4,10 +4,11 @@ import vue from '@vitejs/plugin-vue'
 import { releaseSettingsCheck } from './scripts/checkSettings.ts'
 import { demoWorker } from './scripts/demoWorker.ts'
 import { backEndPreconnect } from './scripts/preconnect.ts'
+import { entryCompileHint } from './scripts/compileHint.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), releaseSettingsCheck(), demoWorker(), backEndPreconnect()],
+  plugins: [vue(), releaseSettingsCheck(), demoWorker(), backEndPreconnect(), entryCompileHint()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

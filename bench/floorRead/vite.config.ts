@@ -1,10 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { mergeConfig } from 'vite'
+import floor from '../floor/vite.config.ts'
 
-export default defineConfig({
-  root: fileURLToPath(new URL('.', import.meta.url)),
-  base: './',
-  // the same build flags as the app's
-  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-  build: { target: 'es2020', manifest: true },
-})
+// the floor's build, of this folder
+export default mergeConfig(floor, { root: fileURLToPath(new URL('.', import.meta.url)) })

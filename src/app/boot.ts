@@ -8,6 +8,11 @@ import { findRoute, entryPage, MEMBER_TAB } from './routes'
 import { findPage, preloadPages } from './pages'
 import { tabBarConfig } from './tabBar'
 import { exchangeStartKey, hasStartKey, isLinkBlocked, onLaunch, onShow, passesTabGuard } from './appHooks'
+import { sendAhead } from '@/services/request'
+import { FIRST_READS as HOME_FIRST_READS } from '@/pages/views/tabBar/homeReads'
+
+// the reads a first page sends with its load and first show, which can leave before it is mounted
+const FIRST_READS: Partial<Record<string, readonly (() => unknown)[]>> = { [entryPage]: HOME_FIRST_READS }
 
 export function configureApp(): void {
   configureNav({ findRoute, findPage, onExit: () => void exitApp() })
@@ -87,9 +92,15 @@ export async function startApp(mount: () => void = () => undefined): Promise<voi
   onLaunch()
   followWindowStyle((page) => findRoute(page.route.path)?.style)
   await openFirstPage(typeof location === 'undefined' ? '' : location.hash)
+  // the first page's reads leave before the mount, their answers on the way while it renders
+  const release = sendAhead(FIRST_READS[currentPage()?.route.path ?? ''] ?? [])
   mount()
-  // the first page's reads leave in the next task, without waiting for the mount's frame to paint
-  setTimeout(mounted, 0)
+  // the first page's hooks run in the next task, without waiting for the mount's frame to paint;
+  // what they did not ask for of the reads sent ahead is dropped after them
+  setTimeout(() => {
+    mounted()
+    setTimeout(release, 0)
+  }, 0)
   await afterNextPaint()
   hideSplashAfterFirstPage()
   whenSettled(() => void preloadPages(LIKELY_NEXT))

@@ -5,7 +5,7 @@ import { currentPage, isBusy, open, whenNavIdle } from '@/platform/nav'
 import { toast } from '@/platform/feedback'
 import { clearStorageSync } from '@/platform/storage'
 import { readRecord } from '@/utils/answer'
-import { http, type HttpAnswer } from '@/platform/http'
+import { http, queryString, type HttpAnswer } from '@/platform/http'
 
 export const SUCCESS = 20000
 export const TRANSPORT_FAILURE = '请求超时或服务器异常，请检查网络或联系管理员！'
@@ -76,8 +76,46 @@ function fail(text: string, error: unknown): never {
   throw failure
 }
 
+// reads sent before the page that asks for them exists: the first page's, while the app mounts
+const sentAhead = new Map<string, Promise<ApiAnswer<unknown>>>()
+let isSendingAhead = false
+
+/** Two reads are the same when they ask for the same path with the same query. */
+const readKey = (config: RequestConfig): string | undefined =>
+  config.method.toLowerCase() === 'get' ? `${config.url}?${queryString(config.params)}` : undefined
+
+/**
+ * Sends these reads now. Each answer goes to the first identical read asked for afterwards, until
+ * `release()`, which drops the ones nobody asked for; an operation that is no read is only sent.
+ */
+export function sendAhead(sends: readonly (() => unknown)[]): () => void {
+  isSendingAhead = true
+  try {
+    for (const send of sends) send()
+  } finally {
+    isSendingAhead = false
+  }
+  return () => sentAhead.clear()
+}
+
 /** Sends one operation; resolves with the whole answer whatever its code, rejects on a transport failure. */
-export async function request<T = unknown>(config: RequestConfig): Promise<ApiAnswer<T>> {
+export function request<T = unknown>(config: RequestConfig): Promise<ApiAnswer<T>> {
+  const key = readKey(config)
+  const early = key === undefined || isSendingAhead ? undefined : sentAhead.get(key)
+  if (early) {
+    sentAhead.delete(key as string)
+    return early as Promise<ApiAnswer<T>>
+  }
+  const answer = send<T>(config)
+  if (isSendingAhead && key !== undefined) {
+    sentAhead.set(key, answer as Promise<ApiAnswer<unknown>>)
+    // its failure has been shown; it is the asker's to handle
+    answer.catch(() => undefined)
+  }
+  return answer
+}
+
+async function send<T>(config: RequestConfig): Promise<ApiAnswer<T>> {
   let headers: Record<string, string>
   try {
     headers = signedHeaders()

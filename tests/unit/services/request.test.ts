@@ -7,7 +7,7 @@ import { baseURL, settings } from '@/app/config'
 import { configureNav, currentPage, navState, onNavChange, open, relaunch, resetNav, whenNavIdle } from '@/platform/nav'
 import { feedbackState, resetFeedback } from '@/platform/feedback'
 import { getStorageSync, initStorage, memoryBackend } from '@/platform/storage'
-import { isAccepted, PREPARE_FAILURE, rechargeByAlipay, request, uploadAvatar, TRANSPORT_FAILURE, UNKNOWN_ERROR } from '@/services/request'
+import { isAccepted, PREPARE_FAILURE, rechargeByAlipay, request, sendAhead, uploadAvatar, TRANSPORT_FAILURE, UNKNOWN_ERROR } from '@/services/request'
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
 const seen: Request[] = []
@@ -274,5 +274,67 @@ describe('a lost session while a page is loading', () => {
     await loginShown
     expect(loginOpens()).toEqual([{ action: 'open', url: '/pages/login/login', opened: true }])
     expect(currentPage()?.route.path).toBe('/pages/login/login')
+  })
+})
+
+describe('reads sent ahead of their page', () => {
+  const read = (params?: object) => request({ url: 'commodity/exempt/spu/page', method: 'get', params })
+  const first = { pageNum: 1, pageSize: 10, type: 1 }
+  let release = () => {}
+  afterEach(() => release())
+
+  it.each([
+    ['the same read', () => read(first), 1],
+    ['the same read with its method in capitals', () => request({ url: 'commodity/exempt/spu/page', method: 'GET', params: first }), 1],
+    ['the same path with another query', () => read({ ...first, pageNum: 2 }), 2],
+    ['the same path with no query', () => read(), 2],
+    ['another path', () => request({ url: 'commodity/exempt/banner/show', method: 'get', params: first }), 2],
+  ])('gives its answer to %s asked afterwards, or sends that anew', async (_, ask, sent) => {
+    answer({ code: 20000, message: '', result: { n: 1 } })
+    release = sendAhead([() => read(first)])
+    expect(seen).toHaveLength(0)
+    const answered = await ask()
+    expect(answered.data).toEqual({ code: 20000, message: '', result: { n: 1 } })
+    expect(seen).toHaveLength(sent)
+  })
+
+  it('gives an answer once: the next identical read is sent', async () => {
+    answer({ code: 20000, message: '', result: null })
+    release = sendAhead([() => read(first)])
+    await read(first)
+    await read(first)
+    expect(seen).toHaveLength(2)
+  })
+
+  it('drops what nobody asked for once released', async () => {
+    answer({ code: 20000, message: '', result: null })
+    release = sendAhead([() => read(first)])
+    release()
+    await read(first)
+    expect(seen).toHaveLength(2)
+  })
+
+  it('sends an operation that is no read, and keeps no answer of it', async () => {
+    answer({ code: 20000, message: '', result: null })
+    const write = () => request({ url: 'commodity/cart', method: 'post', data: { skuId: 1 } })
+    release = sendAhead([write])
+    await write()
+    expect(seen.map((r) => r.method)).toEqual(['POST', 'POST'])
+  })
+
+  it('hands its failure to the read that takes it, shown to the member once', async () => {
+    server.use(http.all(`${baseURL}*`, () => HttpResponse.error()))
+    release = sendAhead([() => read(first)])
+    await expect(read(first)).rejects.toMatchObject({ data: { msg: TRANSPORT_FAILURE } })
+    expect(toasts()).toEqual([TRANSPORT_FAILURE])
+  })
+
+  it('opens the login page once for a lost session, and the read that takes it gets the answer', async () => {
+    answer({ code: 40001, message: '' })
+    release = sendAhead([() => read(first)])
+    expect((await read(first)).data).toMatchObject({ code: 40001 })
+    await whenNavIdle()
+    expect(loginOpens()).toHaveLength(1)
+    expect(seen).toHaveLength(1)
   })
 })

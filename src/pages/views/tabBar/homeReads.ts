@@ -1,0 +1,24 @@
+// The home's reads of its load and of each show. When the home is the first page the app sends
+// these ahead while it mounts, and the page's own reads take up those answers.
+import { goodsService } from '@/services/goodsService'
+import { homeService } from '@/services/homeService'
+import { mineService } from '@/services/mineService'
+import { versionType } from '@/components/versionRules'
+import { HOME_PAGE_SIZE, productQuery, type SortTabId } from './homeRules'
+
+export const carouselRead = () => homeService.getCarouselImg()
+export const noticeRead = () => homeService.getNoticList({ pageNum: 1, pageSize: 20 })
+export const moduleRead = () => homeService.getJingGangDistrict()
+export const posterRead = () => homeService.getPublicityPoster()
+export const productRead = (tab: SortTabId, page: { pageNum: number; pageSize: number }) => goodsService.getGoodsList(productQuery(tab, page))
+export const versionRead = () => mineService.getAppVersion({ type: versionType() })
+
+/** What the home asks for first, in its order: the load's four sections, then the first show's products and version. */
+export const FIRST_READS = [
+  carouselRead,
+  noticeRead,
+  moduleRead,
+  posterRead,
+  () => productRead(0, { pageNum: 1, pageSize: HOME_PAGE_SIZE }),
+  versionRead,
+] as const
