@@ -23,6 +23,8 @@ const HOME_READS = [
   'commodity/exempt/spu/page',
   'commodity/exempt/app/version/app/3',
 ]
+// what a member waits for: sent before the shell mounts
+const AHEAD = ['commodity/exempt/banner/show', 'commodity/exempt/spu/page']
 const base = import.meta.env.VITE_API_BASE
 
 let shell: VueWrapper | undefined
@@ -61,9 +63,9 @@ async function start(hash = '') {
 }
 
 describe('the first page\'s reads at start-up', () => {
-  it('sends the home\'s reads before the shell mounts, each once, and the page shows their answers', async () => {
+  it('sends the carousel and products before the shell mounts, each read once, and the page shows their answers', async () => {
     const { atMount, sent, page } = await start()
-    expect(atMount).toEqual(HOME_READS)
+    expect(atMount).toEqual(AHEAD)
     // the page's own load and show took those answers up: nothing was asked twice
     expect([...sent].sort()).toEqual([...HOME_READS].sort())
     expect(page().findAll('.card__name').length).toBeGreaterThan(0)

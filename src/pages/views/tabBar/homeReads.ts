@@ -1,5 +1,5 @@
 // The home's reads of its load and of each show. When the home is the first page the app sends
-// these ahead while it mounts, and the page's own reads take up those answers.
+// the first of them ahead while it mounts, and the page's own reads take up those answers.
 import { goodsService } from '@/services/goodsService'
 import { homeService } from '@/services/homeService'
 import { mineService } from '@/services/mineService'
@@ -13,12 +13,9 @@ export const posterRead = () => homeService.getPublicityPoster()
 export const productRead = (tab: SortTabId, page: { pageNum: number; pageSize: number }) => goodsService.getGoodsList(productQuery(tab, page))
 export const versionRead = () => mineService.getAppVersion({ type: versionType() })
 
-/** What the home asks for first, in its order: the load's four sections, then the first show's products and version. */
-export const FIRST_READS = [
-  carouselRead,
-  noticeRead,
-  moduleRead,
-  posterRead,
-  () => productRead(0, { pageNum: 1, pageSize: HOME_PAGE_SIZE }),
-  versionRead,
-] as const
+/**
+ * What a member waits for on the home: its carousel and its first page of products, the reads the
+ * app sends ahead when the home is the first page. The rest leave with the page's own load and
+ * show: each sent before the mount holds up the first paint.
+ */
+export const FIRST_READS = [carouselRead, () => productRead(0, { pageNum: 1, pageSize: HOME_PAGE_SIZE })] as const
