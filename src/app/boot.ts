@@ -1,4 +1,4 @@
-import { configureNav, currentPage, holdPageHooks, onNavChange, relaunch, back, switchTab, open, whenNavIdle } from '@/platform/nav'
+import { afterLoad, configureNav, currentPage, holdPageHooks, onNavChange, relaunch, back, switchTab, open, whenNavIdle, type PageInstance } from '@/platform/nav'
 import { initTabBar } from '@/platform/tabBar'
 import { emitForeground, exitApp, initLaunch, onForeground } from '@/platform/launch'
 import { parseUrl } from '@/platform/url'
@@ -10,9 +10,23 @@ import { tabBarConfig } from './tabBar'
 import { exchangeStartKey, hasStartKey, isLinkBlocked, onLaunch, onShow, passesTabGuard } from './appHooks'
 import { sendAhead } from '@/services/request'
 import { FIRST_READS as HOME_FIRST_READS } from '@/pages/views/tabBar/homeReads'
+import { readsAhead as productReadsAhead } from '@/pages/views/goods/goodsReads'
 
-// the reads a first page sends with its load and first show, which can leave before it is mounted
-const FIRST_READS: Partial<Record<string, readonly (() => unknown)[]>> = { [entryPage]: HOME_FIRST_READS }
+// reads a page asks for with its load, which can leave before it is mounted: by route, from its query
+const READS_AHEAD: Partial<Record<string, (query: Record<string, string>) => readonly (() => unknown)[]>> = {
+  [entryPage]: () => HOME_FIRST_READS,
+  '/pages/views/goods/goodsDetails': productReadsAhead,
+}
+const sentFor = new WeakSet<PageInstance>()
+
+/** Sends the top page's reads ahead while it mounts, once; those it did not ask for are dropped once it has loaded. */
+function sendReadsAhead(): void {
+  const page = currentPage()
+  if (!page || page.isLoaded || sentFor.has(page)) return
+  sentFor.add(page)
+  const reads = READS_AHEAD[page.route.path]?.(page.query)
+  if (reads?.length) afterLoad(page, sendAhead(reads))
+}
 
 export function configureApp(): void {
   configureNav({ findRoute, findPage, onExit: () => void exitApp() })
@@ -92,15 +106,13 @@ export async function startApp(mount: () => void = () => undefined): Promise<voi
   onLaunch()
   followWindowStyle((page) => findRoute(page.route.path)?.style)
   await openFirstPage(typeof location === 'undefined' ? '' : location.hash)
-  // the first page's reads leave before the mount, their answers on the way while it renders
-  const release = sendAhead(FIRST_READS[currentPage()?.route.path ?? ''] ?? [])
+  // the first page's reads leave before the mount, their answers on the way while it renders;
+  // so do those of each page opened later
+  sendReadsAhead()
+  onNavChange(sendReadsAhead)
   mount()
-  // the first page's hooks run in the next task, without waiting for the mount's frame to paint;
-  // what they did not ask for of the reads sent ahead is dropped after them
-  setTimeout(() => {
-    mounted()
-    setTimeout(release, 0)
-  }, 0)
+  // the first page's hooks run in the next task, without waiting for the mount's frame to paint
+  setTimeout(mounted, 0)
   await afterNextPaint()
   hideSplashAfterFirstPage()
   whenSettled(() => void preloadPages(LIKELY_NEXT))

@@ -180,6 +180,20 @@ export function holdPageHooks(): () => void {
 }
 
 /** Called by the shell once the page's component has mounted. */
+const loadWaiters = new WeakMap<PageInstance, (() => void)[]>()
+
+/** Runs `then` once the page's load hooks have run, or once it closes without having loaded. */
+export function afterLoad(page: PageInstance, then: () => void): void {
+  if (page.isLoaded) then()
+  else loadWaiters.set(page, [...(loadWaiters.get(page) ?? []), then])
+}
+
+function loaded(page: PageInstance): void {
+  const waiting = loadWaiters.get(page) ?? []
+  loadWaiters.delete(page)
+  for (const then of waiting) then()
+}
+
 export function pageMounted(page: PageInstance): void {
   if (page.isLoaded) return
   if (hooksHeld) {
@@ -197,10 +211,12 @@ export function pageMounted(page: PageInstance): void {
   fireHook(page, 'load', { ...page.query })
   if (currentPage() === page) fireHook(page, 'show')
   fireHook(page, 'ready')
+  loaded(page)
 }
 
 function unload(page: PageInstance): void {
   if (page.isLoaded) fireHook(page, 'unload')
+  else loaded(page)
   if (page.route.isTab) delete navState.tabs[page.route.path]
 }
 

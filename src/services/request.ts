@@ -89,13 +89,17 @@ const readKey = (config: RequestConfig): string | undefined =>
  * `release()`, which drops the ones nobody asked for; an operation that is no read is only sent.
  */
 export function sendAhead(sends: readonly (() => unknown)[]): () => void {
+  const before = new Set(sentAhead.values())
   isSendingAhead = true
   try {
     for (const send of sends) send()
   } finally {
     isSendingAhead = false
   }
-  return () => sentAhead.clear()
+  const mine = [...sentAhead].filter(([, answer]) => !before.has(answer))
+  return () => {
+    for (const [key, answer] of mine) if (sentAhead.get(key) === answer) sentAhead.delete(key)
+  }
 }
 
 /** Sends one operation; resolves with the whole answer whatever its code, rejects on a transport failure. */

@@ -26,6 +26,7 @@ const HOME_READS = [
 // what a member waits for: sent before the shell mounts
 const AHEAD = ['commodity/exempt/banner/show', 'commodity/exempt/spu/page']
 const base = import.meta.env.VITE_API_BASE
+const PRODUCT = '/pages/views/goods/goodsDetails'
 
 let shell: VueWrapper | undefined
 afterEach(() => {
@@ -47,10 +48,16 @@ async function start(hash = '') {
   setPositionProvider(() => Promise.reject(new Error('denied')))
   history.replaceState(null, '', hash || '#')
   const sent: string[] = []
+  // the reads that left while the product page was not yet there
+  const beforeProductPage: string[] = []
   const fetchOnward = globalThis.fetch
   vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
     const url = String(input instanceof Request ? input.url : input)
-    if (url.startsWith(base)) sent.push(new URL(url).pathname.slice(new URL(base).pathname.length))
+    if (url.startsWith(base)) {
+      const path = new URL(url).pathname.slice(new URL(base).pathname.length)
+      sent.push(path)
+      if (!document.querySelector(`[data-route="${PRODUCT}"]`)) beforeProductPage.push(path)
+    }
     return fetchOnward(input, init)
   })
   let atMount: string[] = []
@@ -59,7 +66,7 @@ async function start(hash = '') {
     shell = mount(App, { attachTo: document.body })
   })
   await settle()
-  return { atMount, sent, page: () => shell!.find(`[data-route="${currentPage()?.route.path}"]`) }
+  return { atMount, sent, beforeProductPage, page: () => shell!.find(`[data-route="${currentPage()?.route.path}"]`) }
 }
 
 describe('the first page\'s reads at start-up', () => {
@@ -71,6 +78,20 @@ describe('the first page\'s reads at start-up', () => {
     expect(page().findAll('.card__name').length).toBeGreaterThan(0)
     expect(page().findAll('.class-grid__title').length).toBeGreaterThan(0)
     expect(page().find('.headers__picture').exists()).toBe(true)
+  })
+
+  it('sends the product page\'s read when a card is tapped, before the page is there, once', async () => {
+    const { sent, beforeProductPage, page } = await start()
+    sent.length = 0
+    beforeProductPage.length = 0
+    const card = page().find('.card__name')
+    const name = card.text()
+    await card.trigger('click')
+    await settle()
+    expect(currentPage()?.route.path).toBe(PRODUCT)
+    expect(sent).toEqual(['commodity/exempt/spu/11'])
+    expect(beforeProductPage).toEqual(['commodity/exempt/spu/11'])
+    expect(page().text()).toContain(name)
   })
 
   it('sends nothing ahead for a first page other than the home', async () => {

@@ -314,6 +314,18 @@ describe('reads sent ahead of their page', () => {
     expect(seen).toHaveLength(2)
   })
 
+  it('drops on release only the reads sent with it', async () => {
+    answer({ code: 20000, message: '', result: null })
+    const other = () => request({ url: 'commodity/exempt/banner/show', method: 'get' })
+    release = sendAhead([() => read(first)])
+    const releaseOther = sendAhead([other])
+    release()
+    await other()
+    await read(first)
+    releaseOther()
+    expect(seen.map((r) => new URL(r.url).pathname.split('/').pop())).toEqual(['page', 'show', 'page'])
+  })
+
   it('sends an operation that is no read, and keeps no answer of it', async () => {
     answer({ code: 20000, message: '', result: null })
     const write = () => request({ url: 'commodity/cart', method: 'post', data: { skuId: 1 } })
