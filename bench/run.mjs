@@ -14,8 +14,9 @@ import { preloadFiles, sizesOf, splitPreload, wireBytes } from './sizes.mjs'
 
 // a paint lands on a frame: enough runs that the median does not jump by one
 const RUNS = Number(process.env.BENCH_RUNS) || 15
-// each of these runs also opens five pages after its cold start
-const OPEN_RUNS = Math.min(RUNS, Number(process.env.BENCH_OPEN_RUNS) || 5)
+// each of these runs also opens five pages after its cold start; a first open spreads more than a
+// cold start does, so nine of them give a median that does not jump from run to run
+const OPEN_RUNS = Math.min(RUNS, Number(process.env.BENCH_OPEN_RUNS) || 9)
 // what the home asks for while a member looks at it
 const WINDOW_MS = 3000
 const APP_OUT = resolve('bench/out/app')
