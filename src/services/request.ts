@@ -77,8 +77,10 @@ function fail(text: string, error: unknown): never {
 }
 
 // reads sent before the page that asks for them exists: the first page's, while the app mounts
+type SentRead = [key: string, answer: Promise<ApiAnswer<unknown>>]
 const sentAhead = new Map<string, Promise<ApiAnswer<unknown>>>()
-let isSendingAhead = false
+// the reads of the sendAhead call under way
+let batch: SentRead[] | undefined
 
 /** Two reads are the same when they ask for the same path with the same query. */
 const readKey = (config: RequestConfig): string | undefined =>
@@ -89,14 +91,12 @@ const readKey = (config: RequestConfig): string | undefined =>
  * `release()`, which drops the ones nobody asked for; an operation that is no read is only sent.
  */
 export function sendAhead(sends: readonly (() => unknown)[]): () => void {
-  const before = new Set(sentAhead.values())
-  isSendingAhead = true
+  const mine: SentRead[] = (batch = [])
   try {
     for (const send of sends) send()
   } finally {
-    isSendingAhead = false
+    batch = undefined
   }
-  const mine = [...sentAhead].filter(([, answer]) => !before.has(answer))
   return () => {
     for (const [key, answer] of mine) if (sentAhead.get(key) === answer) sentAhead.delete(key)
   }
@@ -105,14 +105,16 @@ export function sendAhead(sends: readonly (() => unknown)[]): () => void {
 /** Sends one operation; resolves with the whole answer whatever its code, rejects on a transport failure. */
 export function request<T = unknown>(config: RequestConfig): Promise<ApiAnswer<T>> {
   const key = readKey(config)
-  const early = key === undefined || isSendingAhead ? undefined : sentAhead.get(key)
+  if (key === undefined) return send<T>(config)
+  const early = batch ? undefined : sentAhead.get(key)
   if (early) {
-    sentAhead.delete(key as string)
+    sentAhead.delete(key)
     return early as Promise<ApiAnswer<T>>
   }
   const answer = send<T>(config)
-  if (isSendingAhead && key !== undefined) {
+  if (batch) {
     sentAhead.set(key, answer as Promise<ApiAnswer<unknown>>)
+    batch.push([key, answer as Promise<ApiAnswer<unknown>>])
     // its failure has been shown; it is the asker's to handle
     answer.catch(() => undefined)
   }
