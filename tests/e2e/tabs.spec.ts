@@ -7,7 +7,10 @@ const HOME_READS = ['banner/show', 'notice/page', 'module/area/show', 'company/p
 
 test.use({ geolocation: { latitude: 30.25, longitude: 120.1 }, permissions: ['geolocation'] })
 
-/** What the page sends, in order, and when the first answer arrived. */
+// sent ahead while the app mounts, these may answer before the page's own reads leave
+const SENT_AHEAD = ['banner/show', 'spu/page']
+
+/** What the page sends, in order, and what it had sent when the first answer to one of its own reads arrived. */
 function watchRequests(page: Page) {
   const sent: string[] = []
   let sentBeforeAnswer: string[] | undefined
@@ -16,7 +19,8 @@ function watchRequests(page: Page) {
     if (request.resourceType() === 'fetch' || request.resourceType() === 'xhr') sent.push(label(request))
   })
   page.on('requestfinished', (request) => {
-    if (request.resourceType() === 'fetch' || request.resourceType() === 'xhr') sentBeforeAnswer ??= [...sent]
+    if (request.resourceType() !== 'fetch' && request.resourceType() !== 'xhr') return
+    if (!SENT_AHEAD.some((read) => label(request).includes(read))) sentBeforeAnswer ??= [...sent]
   })
   return { sent, first: () => sentBeforeAnswer ?? [] }
 }
@@ -32,7 +36,7 @@ test('the home tab sends its reads together and a sort tab sends only its own fl
   await expect(home.locator('.card').first()).toBeVisible()
   await expect(home.locator('.notice__title').first()).toBeVisible()
 
-  // every independent read left before the first answer came back
+  // every independent read left before the first answer to the page's own reads came back
   const early = requests.first()
   for (const read of HOME_READS) expect(early.some((url) => url.includes(read)), read).toBe(true)
   expect(early.some((url) => url.includes('/ws/geocoder/v1/'))).toBe(true)
