@@ -3,7 +3,7 @@ import { initTabBar } from '@/platform/tabBar'
 import { emitForeground, exitApp, initLaunch, onForeground } from '@/platform/launch'
 import { parseUrl } from '@/platform/url'
 import { isRequestPending } from '@/platform/http'
-import { afterNextPaint, followWindowStyle, hideSplashAfterFirstPage, whenIdle } from '@/platform/window'
+import { afterNextPaint, followWindowStyle, hideSplashAfterFirstPage, loadFont, whenIdle } from '@/platform/window'
 import { findRoute, entryPage, MEMBER_TAB } from './routes'
 import { findPage, preloadPages } from './pages'
 import { tabBarConfig } from './tabBar'
@@ -88,6 +88,15 @@ export const LIKELY_NEXT = [
   '/pages/views/withdrawal/withdrawal',
 ]
 
+// the icon font the pages opened next draw with, which the first screen may not have needed
+export const ICON_FONT = '16px vant-icon'
+
+/** Loads what the likely next pages need and the first screen does not: their code and the icon font. */
+export function loadLikelyNext(): Promise<void> {
+  loadFont(ICON_FONT)
+  return preloadPages(LIKELY_NEXT)
+}
+
 /** Runs `then` once the document has loaded, no request is on its way and the browser is idle. */
 export function whenSettled(then: () => void): void {
   if (typeof window === 'undefined') return
@@ -115,7 +124,7 @@ export async function startApp(mount: () => void = () => undefined): Promise<voi
   setTimeout(mounted, 0)
   await afterNextPaint()
   hideSplashAfterFirstPage()
-  whenSettled(() => void preloadPages(LIKELY_NEXT))
+  whenSettled(() => void loadLikelyNext())
   await initLaunch(() => back(1, { from: 'backbutton' }))
   onForeground(() => void onShow())
   mirrorAddress()

@@ -126,6 +126,15 @@ export function whenIdle(then: () => void, timeoutMs: number, fallbackMs = 300):
 }
 
 /**
+ * Loads a font the style sheets declare (CSS shorthand, e.g. "16px name") before anything draws with
+ * it: its arrival lays the whole document out again, which should not fall in a page's opening.
+ */
+export function loadFont(font: string): void {
+  if (typeof document === 'undefined' || !document.fonts) return
+  document.fonts.load(font).catch(() => undefined)
+}
+
+/**
  * Settles once the screen has painted the frame after this call (a timer takes over where no
  * frames come, e.g. a window started hidden).
  */

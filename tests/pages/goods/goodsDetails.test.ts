@@ -6,10 +6,17 @@ import { DEMO_TOKEN } from '@mock/fixtures'
 import { ok, op, refuse } from '@mock/http'
 import { server } from '@mock/server'
 import { fireHook } from '@/platform/nav'
+import { previewImage } from '@/platform/media'
 import { mountApp } from '../../harness'
 import { pathsOf, recordRequests } from '../requests'
 import { BROKEN_TEXT } from '../faults'
 import { watchPageErrors } from './pageErrors'
+
+// the viewer itself is shown once per file (it is one for the whole app): later tests read the calls
+vi.mock('@/platform/media', async (importOriginal) => {
+  const media = await importOriginal<typeof import('@/platform/media')>()
+  return { ...media, previewImage: vi.fn(media.previewImage) }
+})
 
 const DETAILS = '/pages/views/goods/goodsDetails'
 
@@ -19,6 +26,21 @@ async function openProduct(spuId: string | number | null, token: string | null =
   const button = (text: string) => page().findAll('button').find((b) => b.text() === text)
   const isSheetShown = () => page().find('.sku').exists() && page().find('.sku').isVisible()
   return { app, page, button, isSheetShown }
+}
+
+// the browser's idle moments, given by the test
+function idleMoments() {
+  let due: (() => void)[] = []
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => due.push(run))
+  return {
+    count: () => due.length,
+    pass: async (app: { settle: () => Promise<void> }) => {
+      const now = due
+      due = []
+      now.forEach((run) => run())
+      await app.settle()
+    },
+  }
 }
 
 describe('the product page', () => {
@@ -133,7 +155,9 @@ describe('the product page', () => {
   })
 
   it('counts the gallery from 1 and previews all pictures from the tapped one', async () => {
+    const idle = idleMoments()
     const { app, page } = await openProduct(11)
+    await idle.pass(app)
     expect(page().find('.swipers__count').text()).toBe('1/3')
     await page().findAll('.swipers__img')[1].trigger('click')
     await app.settle()
@@ -160,6 +184,64 @@ describe('the product page', () => {
     expect(page().find('.loading').exists()).toBe(true)
     await app.advance(1)
     expect(page().find('.loading').exists()).toBe(false)
+  })
+})
+
+describe('the product page before the browser is idle', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  const mounted = (app: { wrapper: { findComponent: (c: { name: string }) => { exists: () => boolean } } }) => ({
+    sku: app.wrapper.findComponent({ name: 'sku' }).exists(),
+    poster: app.wrapper.findComponent({ name: 'posterPopup' }).exists(),
+  })
+
+  it('shows the gallery\'s first picture still, whose tap previews from it, then the moving gallery', async () => {
+    const idle = idleMoments()
+    const { app, page } = await openProduct(11)
+    const pictures = productById(11)!.scrollImgs
+    expect(page().findAll('.swipers__img').map((img) => img.attributes('src'))).toEqual([pictures[0]])
+    expect(page().find('.van-swipe').exists()).toBe(false)
+    expect(page().find('.swipers__count').text()).toBe('1/3')
+    vi.mocked(previewImage).mockClear()
+    await page().find('.swipers__img').trigger('click')
+    expect(vi.mocked(previewImage).mock.calls).toEqual([[pictures, 0]])
+
+    await idle.pass(app)
+    expect(page().findAll('.van-swipe-item .swipers__img').length).toBeGreaterThanOrEqual(3)
+  })
+
+  it('waits for an idle moment after the pictures came, not one before', async () => {
+    const idle = idleMoments()
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(http.get(apiUrl('commodity/exempt/spu/:id'), async () => {
+      await held
+      return undefined
+    }))
+    const { app, page } = await openProduct(11)
+    await idle.pass(app)
+    release()
+    await app.settle()
+    expect(page().find('.swipers__img').exists()).toBe(true)
+    expect(page().find('.van-swipe').exists()).toBe(false)
+    await idle.pass(app)
+    expect(page().find('.van-swipe').exists()).toBe(true)
+  })
+
+  it('mounts its popups at the first idle moment after load', async () => {
+    const idle = idleMoments()
+    const { app } = await openProduct(21)
+    expect(mounted(app)).toEqual({ sku: false, poster: false })
+    await idle.pass(app)
+    expect(mounted(app)).toEqual({ sku: true, poster: true })
+  })
+
+  it('opens the purchase popup from a buy tap that comes first', async () => {
+    idleMoments()
+    const { app, button, isSheetShown } = await openProduct(21)
+    await button('立即购买')!.trigger('click')
+    await app.settle()
+    expect(isSheetShown()).toBe(true)
   })
 })
 

@@ -14,7 +14,8 @@ vi.mock('@/app/pages', async (importOriginal) => {
   return { ...pages, findPage: (path: string) => pages.findPage(path) ?? (blocked.includes(path) ? stand : undefined) }
 })
 
-import { LIKELY_NEXT, configureApp, openFirstPage, startApp, whenSettled } from '@/app/boot'
+import { readFileSync } from 'node:fs'
+import { ICON_FONT, LIKELY_NEXT, configureApp, loadLikelyNext, openFirstPage, startApp, whenSettled } from '@/app/boot'
 import { findPage } from '@/app/pages'
 import { routes } from '@/app/routes'
 import { applyCartBadge, applyStoredTheme, applySystemInfo, linkTarget, onLaunch, onShow, resetAppHooks } from '@/app/appHooks'
@@ -238,6 +239,24 @@ describe('once the first screen has settled', () => {
     expect(then).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(300)
     expect(then).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('what the first screen loads for the pages opened next', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('loads the icon font they draw with, by a family the icon styles declare', async () => {
+    const load = vi.fn(async () => [])
+    vi.stubGlobal('document', { fonts: { load } })
+    await loadLikelyNext()
+    expect(load).toHaveBeenCalledWith(ICON_FONT)
+    const family = ICON_FONT.split(' ').pop()
+    expect(readFileSync('node_modules/vant/es/icon/index.css', 'utf8')).toContain(`@font-face{font-weight:400;font-family:${family};`)
+  })
+
+  it('loads their pages even where a font cannot be loaded', async () => {
+    vi.stubGlobal('document', { fonts: { load: () => Promise.reject(new Error('no font')) } })
+    await expect(loadLikelyNext()).resolves.toBeUndefined()
   })
 })
 
