@@ -179,7 +179,6 @@ export function holdPageHooks(): () => void {
   return release
 }
 
-/** Called by the shell once the page's component has mounted. */
 const loadWaiters = new WeakMap<PageInstance, (() => void)[]>()
 
 /** Runs `then` once the page's load hooks have run, or once it closes without having loaded. */
@@ -194,6 +193,7 @@ function loaded(page: PageInstance): void {
   for (const then of waiting) then()
 }
 
+/** Called by the shell once the page's component has mounted. */
 export function pageMounted(page: PageInstance): void {
   if (page.isLoaded) return
   if (hooksHeld) {
