@@ -1,3 +1,4 @@
+import { move } from './journal'
 import { toCents, toYuan } from './money'
 import { Refusal } from './refusal'
 import { defineSlice, memberById, randomHex, type MemberRecord } from './state'
@@ -60,6 +61,6 @@ export function rechargeBill(member: MemberRecord, body: Record<string, unknown>
 export function settleRecharge(bill: AlipayBill): void {
   const member = memberById(bill.memberId)
   if (!member || bill.orderId !== null) throw new Refusal('支付订单不存在或已失效')
-  member.balance = toYuan((toCents(member.balance) || 0) + bill.amount)
+  move(member, 'balance', bill.amount, '支付宝充值')
   closeBill(bill)
 }

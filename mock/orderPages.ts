@@ -1,6 +1,7 @@
 import type { OrderRecord, OrderStatus } from '@/types/order'
 import { svgPicture } from './fixtures'
-import { orderState, ownOrder, statusOf, timeText, type StoredOrder } from './orders'
+import { timeText } from './journal'
+import { orderState, ownOrder, statusOf, type StoredOrder } from './orders'
 import { Refusal } from './refusal'
 import type { MemberRecord } from './state'
 

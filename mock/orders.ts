@@ -5,11 +5,12 @@ import { addressState, seedAddresses, type StoredAddress } from './addresses'
 import { billOf, closeBill, issueBill, type AlipayBill } from './alipay'
 import { cart } from './cart'
 import { findSku, seedCatalogue, typeValue, type CatalogueProduct, type CatalogueSku } from './catalogue'
+import { heldCents, move, timeText, type Account } from './journal'
 import { shareOf, toCents, toYuan } from './money'
 import { PAY_TYPES, payTypesOf } from './payMethods'
 import { Refusal } from './refusal'
 import { defineSlice, recordSms, state, type MemberRecord } from './state'
-import { discountOf, isUsable, ticketState, usableTickets, type StoredTicket } from './tickets'
+import { discountOf, isUsable, spendTickets, ticketState, usableTickets, type StoredTicket } from './tickets'
 
 export interface StoredOrderLine extends OrderLine {
   spu: { id: number; img: string; name: string }
@@ -77,15 +78,6 @@ export function statusOf(type: SpuType, value: OrderStatus): EnumValue<OrderStat
   return { value, name: STATUS_NAMES[type][value] }
 }
 
-/** Local time as YYYY-MM-DD HH:mm:ss. */
-export function timeText(at = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
-    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
-  )
-}
-
 const orderCode = (id: number, createTime: string) => `QS${createTime.slice(0, 10).replace(/-/g, '')}${id}`
 
 const snapshotOf = ({ name, phone, pcc, details }: OrderAddress): OrderAddress => ({ name, phone, pcc, details })
@@ -139,15 +131,15 @@ function makeOrder({ id, memberId, type, deliverType, address, infos, createTime
   }
 }
 
+/** Marks the order paid; the tickets give the discount first, so a bill they no longer cover changes nothing. */
 function markPaid(order: StoredOrder, payType: PayType, tickets: StoredTicket[], discount: number, paid: number, at = timeText()) {
+  order.ticketIds = spendTickets(tickets, discount, '订单抵扣').map((t) => t.id)
   order.status = statusOf(order.spuType.value, PAID_STATUS[order.spuType.value])
   order.payStatus = { value: 1, name: '已支付' }
   order.payType = { value: payType, name: PAY_TYPE_NAMES[payType] ?? '' }
   order.payTime = at
-  order.ticketIds = tickets.map((t) => t.id)
   order.discountPrice = toYuan(discount)
   order.payPrice = toYuan(paid)
-  for (const t of tickets) t.status = 1
 }
 
 type SeedLine = [skuId: number, num: number]
@@ -293,13 +285,12 @@ export function placeOrder(member: MemberRecord, body: Record<string, unknown>):
   return order
 }
 
-type Account = 'balance' | 'freezeAmountOne' | 'freezeAmountTwo'
-
 const ACCOUNT_OF: Partial<Record<PayType, Account>> = { 1: 'balance', 5: 'freezeAmountOne', 6: 'freezeAmountTwo' }
 
 const SHORT_OF: Record<Account, string> = { balance: '余额不足', freezeAmountOne: '消费券不足', freezeAmountTwo: '兑换券不足' }
 
-const held = (member: MemberRecord, account: Account) => toCents(member[account]) || 0
+/** What an order payment is called in each account's log. */
+const PAID_AS: Record<Account, string> = { balance: '订单支付', freezeAmountOne: '消费抵扣', freezeAmountTwo: '订单支付' }
 
 function giftPackRate(): string {
   return state.settings.get('libao_xiaofei_rate')?.value ?? '0'
@@ -314,13 +305,13 @@ function debits(member: MemberRecord, order: StoredOrder, payType: PayType, hasU
   const single = ACCOUNT_OF[payType]
   if (order.spuType.value !== 3 || (!hasUse && payType !== 7)) {
     if (!single) throw new Refusal('该订单不支持此支付方式')
-    if (held(member, single) < due) throw new Refusal(SHORT_OF[single])
+    if (heldCents(member, single) < due) throw new Refusal(SHORT_OF[single])
     return [[single, due]]
   }
   const parts: [Account, number][] = []
   let rest = due
   const take = (account: Account, most: number) => {
-    const part = Math.min(held(member, account), most, rest)
+    const part = Math.min(heldCents(member, account), most, rest)
     parts.push([account, part])
     rest -= part
   }
@@ -400,16 +391,15 @@ export function payOrder(member: MemberRecord, id: string, body: Record<string, 
 
   checkPassword(member, body.password)
   const hasUse = Number(body.hasUse) === 1
-  for (const [account, part] of debits(member, order, payType, hasUse, due)) {
-    member[account] = toYuan(held(member, account) - part)
-  }
+  const parts = debits(member, order, payType, hasUse, due)
   markPaid(order, payType, tickets, discount, due)
+  for (const [account, part] of parts) move(member, account, -part, PAID_AS[account])
   return null
 }
 
-/** The tickets a bill took, while every one of them can still be used. */
-function billTickets(ticketIds: number[]): StoredTicket[] {
-  const tickets = ticketIds.map((id) => ticketState.tickets.find((t) => t.id === id))
+/** The tickets a bill took, while every one of them is still the member's and can be used. */
+function billTickets({ memberId, ticketIds }: { memberId: number; ticketIds: number[] }): StoredTicket[] {
+  const tickets = ticketIds.map((id) => ticketState.tickets.find((t) => t.id === id && t.memberId === memberId))
   if (tickets.some((t) => !t || !isUsable(t))) throw new Refusal('优惠券已使用或已失效')
   return tickets as StoredTicket[]
 }
@@ -428,7 +418,7 @@ export function settleAlipay(orderInfo: string): StoredOrder {
   const found = alipayBill(orderInfo)
   if (!found) throw new Refusal('支付订单不存在或已失效')
   const { order, bill } = found
-  markPaid(order, 3, billTickets(bill.ticketIds), bill.discount, bill.amount)
+  markPaid(order, 3, billTickets(bill), bill.discount, bill.amount)
   closeBill(bill)
   return order
 }
@@ -446,7 +436,7 @@ export function settleCardPayment(member: MemberRecord, orderId: unknown): Store
   const bill = cardBillOf(member, orderId)
   const order = bill && pendingOrder(bill.orderId)
   if (!bill || !order) throw new Refusal('支付订单不存在或已失效')
-  markPaid(order, 4, billTickets(bill.ticketIds), bill.discount, bill.amount)
+  markPaid(order, 4, billTickets(bill), bill.discount, bill.amount)
   orderState.cardBills = orderState.cardBills.filter((b) => b !== bill)
   return order
 }

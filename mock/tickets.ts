@@ -1,7 +1,8 @@
 import type { TicketType } from '@/types/common'
 import type { TicketRecord } from '@/types/order'
 import { svgPicture } from './fixtures'
-import { toCents } from './money'
+import { logTicket } from './journal'
+import { toCents, toYuan } from './money'
 import { Refusal } from './refusal'
 import { defineSlice } from './state'
 
@@ -113,4 +114,26 @@ export function usableTickets(memberId: number, ids: unknown): StoredTicket[] {
 export function discountOf(tickets: StoredTicket[], amountCents: number): number {
   const total = tickets.reduce((sum, t) => sum + toCents(t.surplusPrice), 0)
   return Math.min(total, amountCents)
+}
+
+/**
+ * Takes a discount of `cents` off the tickets, in the order named, each only as far as the rest
+ * needs, and logs what each gave under `detail`. A ticket left with nothing is used; the others
+ * keep their remainder. The tickets that gave something, or a refusal when they no longer cover it.
+ */
+export function spendTickets(tickets: StoredTicket[], cents: number, detail: string): StoredTicket[] {
+  if (discountOf(tickets, cents) < cents) throw new Refusal('优惠券已使用或已失效')
+  let rest = cents
+  const spent: StoredTicket[] = []
+  for (const t of tickets) {
+    const held = toCents(t.surplusPrice)
+    const part = Math.min(held, rest)
+    if (part === 0) continue
+    rest -= part
+    t.surplusPrice = toYuan(held - part)
+    if (held === part) t.status = 1
+    logTicket(t.memberId, t.type as 1 | 4, detail, -part)
+    spent.push(t)
+  }
+  return spent
 }

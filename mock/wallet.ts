@@ -1,8 +1,8 @@
 import type { WithdrawalReviewRow } from '@/types/wallet'
 import { cardState, cardsOf, PAY_PAGE } from './cards'
 import { openEnvelope } from './crypto'
+import { heldCents, move, timeText } from './journal'
 import { toCents, toYuan } from './money'
-import { timeText } from './orders'
 import { Refusal } from './refusal'
 import { defineSlice, memberById, randomHex, saveState, state, type MemberRecord } from './state'
 
@@ -45,9 +45,6 @@ export const walletState = defineSlice('wallet', () => ({
 
 const settingValue = (code: string): string => String(state.settings.get(code)?.value ?? '')
 
-/** Cents of an amount the member may hold (a record of the back end), 0 when unreadable. */
-const heldCents = (amount: unknown): number => toCents(amount) || 0
-
 /** The sum under review, in yuan. */
 export function frozenAmount(member: MemberRecord): number {
   return toYuan(
@@ -77,9 +74,8 @@ export function applyWithdrawal(member: MemberRecord, body: unknown): void {
   if (amount > toCents(settingValue('max_withdraw'))) throw new Refusal(state.settings.get('max_withdraw')?.title ?? '提现金额过高')
   const base = toCents(settingValue('withdrawal_multiple_base'))
   if (base > 0 && amount % base !== 0) throw new Refusal(state.settings.get('withdrawal_multiple_base')?.title ?? '提现金额不是整数倍')
-  const held = heldCents(member.freezeAmountTwo)
-  if (amount > held) throw new Refusal('兑换券余额不足')
-  member.freezeAmountTwo = toYuan(held - amount)
+  if (amount > heldCents(member, 'freezeAmountTwo')) throw new Refusal('兑换券余额不足')
+  move(member, 'freezeAmountTwo', -amount, '提现')
   walletState.withdrawals.unshift({
     id: walletState.nextWithdrawalId++,
     memberId: member.id,
@@ -162,7 +158,7 @@ function finishRecharge(bill: string | null): OutsideAsk & { act: () => void } |
     content: `余额充值 应付 ￥${toYuan(found.amount)}`,
     confirmText: '确认支付',
     act: () => {
-      member.balance = toYuan(heldCents(member.balance) + found.amount)
+      move(member, 'balance', found.amount, '银行卡充值')
       cardState.recharges = cardState.recharges.filter((r) => r !== found)
     },
   }
