@@ -10,10 +10,9 @@ export function twoDecimals(value: unknown): string | undefined {
   if (!text) return undefined
   const number = Number(text)
   if (!Number.isFinite(number)) return undefined
-  const shortest = String(number)
-  const parts = /^(-?)(\d+)(?:\.(\d+))?$/.exec(shortest)
-  // exponent forms are far outside any amount a page sends
-  if (!parts) return number.toFixed(2)
+  // from the shortest text in plain digits: 1e21 has all its digits, 1e-7 rounds to 0.00
+  const parts = /^(-?)(\d+)(?:\.(\d+))?$/.exec(figureText(number))
+  if (!parts) return undefined
   const [, sign, whole, fraction = ''] = parts
   const cents = BigInt(whole + fraction.padEnd(2, '0').slice(0, 2)) + (fraction.length > 2 && fraction[2] >= '5' ? 1n : 0n)
   const digits = cents.toString().padStart(3, '0')
@@ -64,4 +63,18 @@ export function figureText(value: unknown): string {
 export function figureOrZero(value: unknown): string {
   const figure = figureText(value)
   return figure === '' || Number(figure) === 0 ? '0' : figure
+}
+
+/**
+ * A code or count read from an answer (an invitation code, a ticket number): a text as written
+ * ("007" keeps its zeros), but a number, or a numeric text in exponent form, by its plain digits,
+ * and a minus zero as "0". Anything else reads as the empty text.
+ */
+export function codeText(value: unknown): string {
+  if (typeof value === 'number') return figureText(value)
+  if (typeof value !== 'string') return ''
+  const text = value.trim()
+  const parts = text !== '' && Number.isFinite(Number(text)) ? DECIMAL.exec(text) : null
+  const isMinusZero = parts?.[1] === '-' && Number(text) === 0
+  return parts && (parts[4] !== undefined || isMinusZero) ? figureText(text) : value
 }

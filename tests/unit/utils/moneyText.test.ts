@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { figureOrZero, figureText } from '@/utils/moneyText'
+import { codeText, figureOrZero, figureText, twoDecimals } from '@/utils/moneyText'
 import { readFigure } from '@/utils/answer'
 
 describe('a money or points figure as shown', () => {
@@ -50,5 +50,51 @@ describe('a money or points figure as shown', () => {
       expect(shown).toMatch(/^-?\d+(\.\d+)?$/)
       expect(Number(shown)).toBe(value)
     }
+  })
+})
+
+const DIGITS_21 = '1000000000000000000000'
+
+describe('a code or count as shown', () => {
+  it.each([
+    [10001, '10001'],
+    ['10001', '10001'],
+    ['007', '007'],
+    ['QS12', 'QS12'],
+    [' 7001 ', ' 7001 '],
+    ['-5', '-5'],
+    ['e5', 'e5'],
+    [1e21, DIGITS_21],
+    ['1e+21', DIGITS_21],
+    [' 1E21 ', DIGITS_21],
+    [1e-7, '0.0000001'],
+    ['1e-7', '0.0000001'],
+    [-0, '0'],
+    ['-0', '0'],
+    [' -0 ', '0'],
+    ['-0.00', '0.00'],
+    ['', ''],
+    [null, ''],
+    [Number.NaN, ''],
+    [{}, ''],
+  ])('%j shows as %j', (value, shown) => {
+    expect(codeText(value)).toBe(shown)
+  })
+})
+
+describe('an amount with two decimals', () => {
+  it.each([
+    [1.005, '1.01'],
+    ['9.9', '9.90'],
+    [-1.005, '-1.01'],
+    [1e21, `${DIGITS_21}.00`],
+    ['1e+21', `${DIGITS_21}.00`],
+    [1e-7, '0.00'],
+    [-1e-7, '0.00'],
+    [5e-3, '0.01'],
+    ['abc', undefined],
+    ['', undefined],
+  ])('%j is written %j', (value, written) => {
+    expect(twoDecimals(value)).toBe(written)
   })
 })

@@ -78,7 +78,7 @@ export function readDetailOrder(result: unknown): DetailOrder | undefined {
       integralText: readFigure(sku.integral),
       sellPrice: readNumber(line.sellPrice) ?? 0,
       num: readNumber(line.num) ?? 0,
-      numText: readText(line.num),
+      numText: readFigure(line.num),
       totalPrice: readNumber(line.totalPrice) ?? 0,
     }
   })

@@ -100,7 +100,7 @@ export const ORDER_LISTS: Record<OrderListKind, OrderListConfig> = {
     line: (line) => {
       const { img, name, sku, num } = lineParts(line)
       return {
-        img, name, num: readText(num),
+        img, name, num: figureText(num),
         price: prefixed('￥', timesNum(line.sellPrice, num)),
         figure: prefixed('获得积分:', timesNum(sku.integral, num)),
       }
@@ -118,7 +118,7 @@ export const ORDER_LISTS: Record<OrderListKind, OrderListConfig> = {
     line: (line) => {
       const { img, name, sku, num } = lineParts(line)
       return {
-        img, name, num: readText(num),
+        img, name, num: figureText(num),
         price: prefixed('¥ ', timesNum(sku.sellPrice, num)),
         figure: prefixed('消费券:', timesNum(sku.integral, num)),
       }
@@ -135,7 +135,7 @@ export const ORDER_LISTS: Record<OrderListKind, OrderListConfig> = {
     buttons: twinButtons,
     line: (line) => {
       const { img, name, sku, num } = lineParts(line)
-      return { img, name, num: readText(num), price: prefixed('¥ ', timesNum(sku.sellPrice, num)), figure: '' }
+      return { img, name, num: figureText(num), price: prefixed('¥ ', timesNum(sku.sellPrice, num)), figure: '' }
     },
     hasPlaceholder: true,
   },

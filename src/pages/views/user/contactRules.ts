@@ -1,5 +1,6 @@
 import type { NetworkMember } from '@/types/member'
 import { readFigure, readRecord, readText } from '@/utils/answer'
+import { codeText } from '@/utils/moneyText'
 
 /** A figure of the network as it came; missing, empty or not a number shows 0. */
 export const figure = (value: unknown): string => readFigure(value) || '0'
@@ -10,7 +11,7 @@ export function cardHead(row: NetworkMember) {
     avatar: readText(row.avatar),
     badge: readText(readRecord<{ img?: unknown }>(row.vip)?.img),
     name: readText(row.name) || '未设置',
-    phone: readText(row.phone),
-    code: readText(row.id),
+    phone: codeText(row.phone),
+    code: codeText(row.id),
   }
 }
