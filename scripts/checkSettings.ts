@@ -8,7 +8,7 @@ export function checkSettings(env: Settings): string[] {
   const problems: string[] = []
   const base = env.VITE_API_BASE ?? ''
   if (!base) problems.push('VITE_API_BASE is missing')
-  else if (!isApiBase(base)) problems.push('VITE_API_BASE must be an https address ending with "/", without query or fragment')
+  else if (!isApiBase(base)) problems.push(`VITE_API_BASE must be an https address whose path is "${API_PATH}" (ending with "/"), without query or fragment`)
 
   const prefix = env.VITE_SIGN_PREFIX ?? ''
   const length = [...prefix].length
@@ -23,6 +23,9 @@ export function checkSettings(env: Settings): string[] {
   return problems
 }
 
+/** The path the back end serves its operations under. */
+export const API_PATH = '/qelmarto-api/'
+
 function isApiBase(text: string): boolean {
   let url: URL
   try {
@@ -31,7 +34,7 @@ function isApiBase(text: string): boolean {
     return false
   }
   return url.protocol === 'https:' && !!url.hostname && !url.username && !url.password
-    && text.endsWith('/') && !url.search && !url.hash && text === text.trim()
+    && url.pathname === API_PATH && text.endsWith('/') && !url.search && !url.hash && text === text.trim()
 }
 
 // read the way the app reads it (src/platform/crypto.ts), so a key that passes here also works there

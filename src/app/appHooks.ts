@@ -5,7 +5,7 @@ import { launchState } from '@/platform/launch'
 import { dropStartQuery, startAddress } from '@/platform/runtime'
 import { clearStorageSync } from '@/platform/storage'
 import { readText } from '@/utils/answer'
-import { getCart, getConfig, getToken, setConfig, setToken } from '@/utils/store'
+import { getCart, getConfig, getToken, isSendableToken, setConfig, setToken } from '@/utils/store'
 import { LOGIN_PAGE, MEMBER_TAB, findRoute } from './routes'
 import { CART_TAB_INDEX } from './tabBar'
 import { DEFAULT_COLOR, globalData } from './globalData'
@@ -13,7 +13,8 @@ import { DEFAULT_COLOR, globalData } from './globalData'
 const GUARDED_TABS = new Set([MEMBER_TAB, '/pages/views/tabBar/cart'])
 
 // app-open links may not start a payment or show an outside page by themselves; the checkouts
-// take their lines and prices from the address, so only the app's own pages may open them
+// take their lines and prices from the address, the result page says "paid" and the deletion page
+// shows the number of its address: only the app's own pages may open them
 const LINK_BLOCKED = new Set([
   '/pages/views/order/confirmOrder',
   '/pages/views/order/confirmDirectOrder',
@@ -22,6 +23,8 @@ const LINK_BLOCKED = new Set([
   '/pages/views/user/wallet/thirdPaymentRecharge',
   '/pages/views/user/wallet/signatureWebview',
   '/pages/views/home/h5map',
+  '/pages/views/order/success',
+  '/pages/register/deleteanaccount',
 ])
 
 export function hasToken(): boolean {
@@ -101,8 +104,9 @@ let keySession = ''
 
 /**
  * Signs in with the login key of the address a browser started the member-centre tab at, before
- * the tab guard judges that start: the key exists for a browser without a session. The key
- * leaves the address at once, whatever its answer. Resolves whether a session came of it.
+ * the tab guard judges that start: the key exists for a browser without a session, and a browser
+ * that holds one keeps it. The key leaves the address at once, whatever its answer. Resolves
+ * whether a session came of it.
  */
 export async function exchangeStartKey(): Promise<boolean> {
   const [{ loginKeyAt, isLooseSuccess }, { mineService }] = await Promise.all([
@@ -111,12 +115,13 @@ export async function exchangeStartKey(): Promise<boolean> {
   ])
   const key = loginKeyAt(startAddress())
   dropStartQuery()
-  if (!key) return false
+  if (!key || hasToken()) return false
   const answer = await mineService.getCallbackUserToken({ loginIdKey: key }).catch(() => undefined)
   const token = isLooseSuccess(answer?.data?.code) ? readText(answer?.data?.result).trim() : ''
-  if (!token) return false
-  // another member's session must not inherit what the stored one left behind
-  if (getToken() !== token) clearStorageSync()
+  // a session may have begun while the key was on its way; it is not replaced either
+  if (!isSendableToken(token) || hasToken()) return false
+  // what a session that ended left behind is not the key's member's
+  clearStorageSync()
   setToken(token)
   keySession = key
   return true

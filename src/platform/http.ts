@@ -27,6 +27,9 @@ export interface HttpAnswer<T = unknown> {
 /** A request that got no answer. */
 export class HttpFailure extends Error {}
 
+/** A request that could not be prepared (a header value or a body that cannot be sent): nothing left. */
+export class HttpUnsent extends Error {}
+
 // the same escaping as the usual clients: ":", "$", ",", "[" and "]" stay as they are, a blank is "+"
 const encode = (value: string) =>
   encodeURIComponent(value)
@@ -97,10 +100,17 @@ export function isRequestPending(): boolean {
 export async function http<T = unknown>(url: string, options: HttpOptions = {}): Promise<HttpAnswer<T>> {
   const query = queryString(options.params)
   const address = query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url
-  const headers = { ...options.headers }
+  const written = { ...options.headers }
+  let body: BodyInit | undefined
+  let headers: Headers
+  try {
+    body = bodyOf(options.data, written)
+    headers = new Headers(written)
+  } catch (err) {
+    throw new HttpUnsent(String(err))
+  }
   const controller = new AbortController()
   const timer = options.timeout ? setTimeout(() => controller.abort(), options.timeout) : undefined
-  const body = bodyOf(options.data, headers)
   inFlight++
   try {
     const response = await fetch(address, { method: (options.method ?? 'GET').toUpperCase(), headers, body, signal: controller.signal })

@@ -5,7 +5,8 @@ import { currentPage, isBusy, open, whenNavIdle } from '@/platform/nav'
 import { toast } from '@/platform/feedback'
 import { clearStorageSync } from '@/platform/storage'
 import { readRecord } from '@/utils/answer'
-import { http, queryString, type HttpAnswer } from '@/platform/http'
+import { http, HttpUnsent, queryString, type HttpAnswer } from '@/platform/http'
+import { isSendablePath } from './path'
 
 export const SUCCESS = 20000
 export const TRANSPORT_FAILURE = '请求超时或服务器异常，请检查网络或联系管理员！'
@@ -58,11 +59,11 @@ function handleAnswer<T>(answer: HttpAnswer<unknown>): ApiAnswer<T> {
     const data = typeof answer.data === 'object' && answer.data !== null ? { ...answer.data, msg } : { msg }
     return { ...answer, data } as ApiAnswer<T>
   }
-  const body = answer.data
-  const code = isEnvelope(body) ? body.code : undefined
+  const body = readRecord<{ code?: unknown; message?: unknown }>(answer.data)
+  const code = body?.code
   if (code === 40001 || code === 40003) endLogin()
   else if (code !== SUCCESS) {
-    const message = isEnvelope(body) && typeof body.message === 'string' ? body.message : ''
+    const message = typeof body?.message === 'string' ? body.message : ''
     toast({ title: message || UNKNOWN_ERROR, icon: 'none', duration: 2000 })
   }
   return answer as ApiAnswer<T>
@@ -121,7 +122,11 @@ export function request<T = unknown>(config: RequestConfig): Promise<ApiAnswer<T
   return answer
 }
 
+// what the client answers for a path it will not send: the address names no operation
+const NOT_FOUND: HttpAnswer<unknown> = { status: 404, data: undefined, headers: {} }
+
 async function send<T>(config: RequestConfig): Promise<ApiAnswer<T>> {
+  if (!isSendablePath(config.url)) return handleAnswer<T>(NOT_FOUND)
   let headers: Record<string, string>
   try {
     headers = signedHeaders()
@@ -132,7 +137,7 @@ async function send<T>(config: RequestConfig): Promise<ApiAnswer<T>> {
   try {
     answer = await http(joinUrl(config.url), { method: config.method, params: config.params, data: config.data, headers, timeout })
   } catch (err) {
-    fail(TRANSPORT_FAILURE, err)
+    fail(err instanceof HttpUnsent ? PREPARE_FAILURE : TRANSPORT_FAILURE, err)
   }
   return handleAnswer<T>(answer)
 }

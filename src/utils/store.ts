@@ -66,9 +66,18 @@ export function setUserInfo(info: unknown): boolean {
 }
 export const removeUserInfo = (): boolean => removeStorageSync(StorageKey.userinfo)
 
+/**
+ * Whether a token can travel in the request headers unchanged: visible ASCII, blanks only inside.
+ * A CR, LF or NUL would stop every request, and blanks at its ends would be cut off after signing.
+ */
+export const isSendableToken = (token: unknown): token is string =>
+  typeof token === 'string' && /^[\x21-\x7e](?:[\x20-\x7e]*[\x21-\x7e])?$/.test(token)
+
+/** The stored session token; one that cannot be sent is no session and reads as the empty text. */
 export function getToken(): string {
-  const token = getPlain(StorageKey.token)
-  return typeof token === 'string' ? token : token == null ? '' : String(token)
+  const stored = getPlain(StorageKey.token)
+  const token = typeof stored === 'string' ? stored : stored == null ? '' : String(stored)
+  return isSendableToken(token) ? token : ''
 }
 export const setToken = (token: unknown): boolean => setPlain(StorageKey.token, token)
 export const removeToken = (): boolean => removeStorageSync(StorageKey.token)

@@ -4,6 +4,7 @@ import { apiUrl } from '@mock/config'
 import { DEMO_TOKEN } from '@mock/fixtures'
 import { op, refuse } from '@mock/http'
 import { server } from '@mock/server'
+import { open } from '@/platform/nav'
 import { mountApp } from '../../harness'
 import { recordRequests } from '../requests'
 
@@ -70,7 +71,13 @@ const cases: CountdownCase[] = [
   },
   {
     page: 'account deletion',
-    open: () => mountApp({ route: '/pages/register/deleteanaccount?phone=13800000000', token: DEMO_TOKEN }),
+    // the app's own pages open it: no address starts on it
+    open: async () => {
+      const app = await mountApp({ token: DEMO_TOKEN })
+      await open('/pages/register/deleteanaccount?phone=13800000000')
+      await app.settle()
+      return app
+    },
     button: '.delete-account__code',
     operation: 'system/alisms/identity/captcha',
     idle: '验证码', atTap: '验证码', first: '60秒后重试', at60: '1秒后重试',

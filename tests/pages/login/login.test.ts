@@ -163,6 +163,9 @@ describe('the login page', () => {
     ['a sign-in answer without a result', 'commodity/exempt/getToken', () => ok(), SIGN_IN_FAILED],
     ['a token that is no text', 'commodity/exempt/getToken', () => ok({ token: 5 }), SIGN_IN_FAILED],
     ['an empty token', 'commodity/exempt/getToken', () => ok({ token: '' }), SIGN_IN_FAILED],
+    // a token that cannot go into a header would stop every later request
+    ['a token holding a line break', 'commodity/exempt/getToken', () => ok({ token: 'tok\r\nX-Evil: 1' }), SIGN_IN_FAILED],
+    ['a token holding a NUL', 'commodity/exempt/getToken', () => ok({ token: 'tok\0' }), SIGN_IN_FAILED],
     ['an account answer without a record', 'system/account', () => ok(), SIGN_IN_FAILED],
     ['an account record that is a list', 'system/account', () => ok([{ id: 10001 }]), SIGN_IN_FAILED],
     ['an account record that is text', 'system/account', () => ok('10001'), SIGN_IN_FAILED],

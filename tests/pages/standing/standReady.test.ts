@@ -106,7 +106,9 @@ describe('the immediate-pay page', () => {
 
 describe('the payment result page', () => {
   it('shows its fixed amount and leads to the home and member-centre tabs', async () => {
-    const app = await mountApp({ route: '/pages/views/order/success', token: DEMO_TOKEN, userinfo: { id: 10001 } })
+    const app = await mountApp({ token: DEMO_TOKEN, userinfo: { id: 10001 } })
+    await open('/pages/views/order/success')
+    await app.settle()
     expect(app.pageEl().find('.success__amount').text()).toBe('￥35.9')
     await app.pageEl().find('.success__member').trigger('click')
     await app.settle()

@@ -262,30 +262,26 @@ describe('the login key of a browser address', () => {
   const countsByMember = () => server.use(http.get(apiUrl(COUNT_PATH), op(({ member }) => ok({ pageDatas: [], pageTotal: member.id === 10001 ? 3 : 9 }))))
   const tiles = (page: { findAll: (selector: string) => { text: () => string }[] }) => page.findAll('.my-order__tile').map((t) => t.text())
 
-  it('exchanges the key before the tab loads, clears another member\'s store, and refreshes once with the new token', async () => {
+  it.each([
+    ['another member\'s', KEY_ADDRESS],
+    ['a stale', `${USER}?loginIdKey=stale-key`],
+  ])('leaves the session a browser holds alone when its address carries %s key: the key is dropped unasked', async (_case, address) => {
     countsByMember()
-    setStartAddress(KEY_ADDRESS)
+    setStartAddress(address)
     const seen = recordRequests()
     const { app, page } = await openUser(SECOND_TOKEN, {
       userinfo: { id: 10002, name: '青杉小苗', balance: 77 },
       store: { config: JSON.stringify({ color: '#0081ff', name: 'blue' }) },
     })
-    const paths = pathsOf(seen)
-    expect(paths[0]).toBe('GET system/account/callback/gettoken')
-    expect(seen[0].query).toEqual({ loginIdKey: DEMO_LOGIN_KEY })
-    expect(paths.filter((p) => p === `GET ${COUNT_PATH}`)).toHaveLength(3)
-    expect(paths.filter((p) => p === 'GET system/account')).toHaveLength(1)
-    const token = String(app.storage.token)
-    expect(token).not.toBe(SECOND_TOKEN)
-    expect(state.tokens.get(token)).toBe(10001)
-    // the other member's theme and record went with the store, before the new token came in
-    expect('config' in app.storage).toBe(false)
-    expect(JSON.parse(String(app.storage.userinfo)).id).toBe(10001)
-    expect(page().find('.user__name').text()).toBe('青杉小禾')
-    expect(page().text()).not.toContain('青杉小苗')
+    expect(pathsOf(seen)).not.toContain('GET system/account/callback/gettoken')
+    expect(app.storage.token).toBe(SECOND_TOKEN)
+    expect('config' in app.storage).toBe(true)
+    expect(JSON.parse(String(app.storage.userinfo)).id).toBe(10002)
+    expect(page().find('.user__name').text()).toBe('青杉小苗')
+    expect(page().text()).not.toContain('青杉小禾')
+    expect(tiles(page())).toEqual(['9认购订单', '9消费区订单', '9基地订单'])
     expect(startAddress()).toBe(USER)
-    // no count went out with the other member's token
-    expect(tiles(page())).toEqual(['3认购订单', '3消费区订单', '3基地订单'])
+    expect(app.toasts()).toEqual([])
   })
 
   it('signs a browser without a session in with the key: the member tab, the key\'s member, the key gone', async () => {
@@ -296,6 +292,9 @@ describe('the login key of a browser address', () => {
     expect(app.path()).toBe(USER)
     expect(app.stack()).toEqual([USER])
     expect(pathsOf(seen)[0]).toBe('GET system/account/callback/gettoken')
+    // one refresh, with the new token
+    expect(pathsOf(seen).filter((p) => p === 'GET system/account')).toHaveLength(1)
+    expect(pathsOf(seen).filter((p) => p === `GET ${COUNT_PATH}`)).toHaveLength(3)
     expect(state.tokens.get(String(app.storage.token))).toBe(10001)
     expect(app.pageEl().find('.user__name').text()).toBe('青杉小禾')
     expect(tiles(app.pageEl())).toEqual(['3认购订单', '3消费区订单', '3基地订单'])
@@ -307,23 +306,12 @@ describe('the login key of a browser address', () => {
   it('uses the stored record on later shows and only refreshes the counts', async () => {
     orderTotals({})
     setStartAddress(KEY_ADDRESS)
-    const { app } = await openUser(SECOND_TOKEN)
+    const app = await mountApp({ route: KEY_ADDRESS })
     const seen = recordRequests()
     await switchTab('/pages/views/tabBar/home')
     await switchTab(USER)
     await app.settle()
     expect(pathsOf(seen).filter((p) => /^GET (order|system)\//.test(p))).toEqual([`GET ${COUNT_PATH}`, `GET ${COUNT_PATH}`, `GET ${COUNT_PATH}`])
-  })
-
-  it('falls back to the normal refresh when the key is refused, keeping the stored session', async () => {
-    orderTotals({})
-    setStartAddress(`${USER}?loginIdKey=stale-key`)
-    const seen = recordRequests()
-    const { app, page } = await openUser(SECOND_TOKEN)
-    expect(app.toasts()).toEqual(['登录凭证已失效'])
-    expect(app.storage.token).toBe(SECOND_TOKEN)
-    expect(pathsOf(seen)).toContain('GET system/account')
-    expect(page().find('.user__name').text()).toBe('青杉小苗')
   })
 
   it.each([

@@ -7,6 +7,8 @@ const blocked = vi.hoisted(() => [
   '/pages/views/user/wallet/thirdPaymentRecharge',
   '/pages/views/user/wallet/signatureWebview',
   '/pages/views/home/h5map',
+  '/pages/views/order/success',
+  '/pages/register/deleteanaccount',
 ])
 vi.mock('@/app/pages', async (importOriginal) => {
   const pages = await importOriginal<typeof import('@/app/pages')>()
@@ -375,6 +377,9 @@ describe('app-open links', () => {
     ['cnqelmartoapp://pages/views/user/wallet/thirdPaymentRecharge?url=x', undefined],
     ['cnqelmartoapp://pages/views/user/wallet/signatureWebview', undefined],
     ['cnqelmartoapp://pages/views/home/h5map', undefined],
+    ['cnqelmartoapp://pages/views/order/success', undefined],
+    ['cnqelmartoapp://pages/register/deleteanaccount?phone=13900000000', undefined],
+    ['cnqelmartoapp://pages/register/deleteanaccount//extra', undefined],
     ...CHECKOUT_ADDRESSES.map((address): [string, undefined] => [`cnqelmartoapp:/${address}`, undefined]),
   ] as [string, string | undefined][])('%s names %s', (link, target) => {
     expect(linkTarget(link)).toBe(target)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { exchangeStartKey, hasStartKey, resetAppHooks, takeKeySession } from '@/app/appHooks'
 import { setStartAddress, startAddress } from '@/platform/runtime'
-import { getStorageSync, initStorage, memoryBackend } from '@/platform/storage'
+import { getStorageSync, initStorage, memoryBackend, setStorageSync } from '@/platform/storage'
 import { mineService } from '@/services/mineService'
 
 const MEMBER = '/pages/views/tabBar/user'
@@ -9,14 +9,15 @@ const MEMBER = '/pages/views/tabBar/user'
 type TokenAnswer = Awaited<ReturnType<typeof mineService.getCallbackUserToken>>
 const answered = (data: unknown) => vi.spyOn(mineService, 'getCallbackUserToken').mockResolvedValue({ status: 200, data } as TokenAnswer)
 
+// a browser without a session, holding what an ended one may have left
 beforeEach(async () => {
   vi.restoreAllMocks()
   resetAppHooks()
-  await initStorage(memoryBackend({ token: 'old', userinfo: '{"id":1}' }))
+  await initStorage(memoryBackend({ userinfo: '{"id":1}' }))
 })
 
 describe('the login key of the member tab\'s start address', () => {
-  it('signs in with the key\'s token, clears the other member\'s store and hands the key to the tab once', async () => {
+  it('signs a browser without a session in with the key\'s token, clears what was left and hands the key to the tab once', async () => {
     const exchange = answered({ code: 20000, result: ' new-token ' })
     setStartAddress(`${MEMBER}?loginIdKey=k-1`)
     expect(await exchangeStartKey()).toBe(true)
@@ -26,11 +27,29 @@ describe('the login key of the member tab\'s start address', () => {
     expect([takeKeySession(), takeKeySession()]).toEqual(['k-1', ''])
   })
 
-  it('keeps the store of the member the key names already', async () => {
-    answered({ code: '20000', result: 'old' })
+  it.each([
+    ['another member\'s', 'demo-token-10002'],
+    ['the key\'s own member\'s', 'new-token'],
+  ])('leaves %s session alone: the key is dropped unasked', async (_case, token) => {
+    await initStorage(memoryBackend({ token, userinfo: '{"id":10002}' }))
+    const exchange = answered({ code: 20000, result: 'new-token' })
     setStartAddress(`${MEMBER}?loginIdKey=k-1`)
-    expect(await exchangeStartKey()).toBe(true)
-    expect([getStorageSync('token'), getStorageSync('userinfo')]).toEqual(['old', '{"id":1}'])
+    expect(await exchangeStartKey()).toBe(false)
+    expect(exchange).not.toHaveBeenCalled()
+    expect([getStorageSync('token'), getStorageSync('userinfo')]).toEqual([token, '{"id":10002}'])
+    expect(startAddress()).toBe(MEMBER)
+    expect(takeKeySession()).toBe('')
+  })
+
+  it('keeps a session that began while the key was on its way', async () => {
+    vi.spyOn(mineService, 'getCallbackUserToken').mockImplementation(async () => {
+      setStorageSync('token', 'signed-in-meanwhile')
+      return { status: 200, data: { code: 20000, message: '', result: 'new-token' } } as TokenAnswer
+    })
+    setStartAddress(`${MEMBER}?loginIdKey=k-1`)
+    expect(await exchangeStartKey()).toBe(false)
+    expect([getStorageSync('token'), getStorageSync('userinfo')]).toEqual(['signed-in-meanwhile', '{"id":1}'])
+    expect(takeKeySession()).toBe('')
   })
 
   it.each([
@@ -38,11 +57,14 @@ describe('the login key of the member tab\'s start address', () => {
     ['an empty token', { code: 20000, result: '  ' }],
     ['no token at all', { code: 20000 }],
     ['no envelope', null],
+    ['a token with a line break inside', { code: 20000, result: 'to\r\nk' }],
+    ['a token with a NUL inside', { code: 20000, result: 'to\0k' }],
+    ['a token of other than ASCII', { code: 20000, result: '令牌' }],
   ])('stays signed out on %s, the key gone from the address all the same', async (_case, data) => {
     answered(data)
     setStartAddress(`${MEMBER}?loginIdKey=k-1`)
     expect(await exchangeStartKey()).toBe(false)
-    expect([getStorageSync('token'), getStorageSync('userinfo')]).toEqual(['old', '{"id":1}'])
+    expect([getStorageSync('token'), getStorageSync('userinfo')]).toEqual(['', '{"id":1}'])
     expect(startAddress()).toBe(MEMBER)
     expect(takeKeySession()).toBe('')
   })
@@ -51,7 +73,7 @@ describe('the login key of the member tab\'s start address', () => {
     vi.spyOn(mineService, 'getCallbackUserToken').mockRejectedValue(new Error('offline'))
     setStartAddress(`${MEMBER}?loginIdKey=k-1`)
     expect(await exchangeStartKey()).toBe(false)
-    expect(getStorageSync('token')).toBe('old')
+    expect(getStorageSync('token')).toBe('')
   })
 
   it.each([

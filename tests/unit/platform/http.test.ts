@@ -1,7 +1,7 @@
 import { delay, http as route, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { http, HttpFailure, queryString } from '@/platform/http'
+import { http, HttpFailure, HttpUnsent, isRequestPending, queryString } from '@/platform/http'
 
 const server = setupServer()
 const URL_ = 'https://api.example.test/x'
@@ -61,6 +61,21 @@ describe('the client', () => {
     expect(settled).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     await expect(waiting).rejects.toThrow('timeout of 60000ms exceeded')
+  })
+
+  it.each([
+    ['a header value with a CR and LF', { headers: { 'access-token': 'a\r\nb' } }],
+    ['a header value with a NUL', { headers: { 'access-token': 'a\0b' } }],
+    ['a header value of other than Latin-1', { headers: { 'access-token': '令牌' } }],
+    ['a body that cannot be written as JSON', { method: 'post', data: { n: 1n } }],
+  ])('sends nothing and rejects as unsent for %s', async (_case, options) => {
+    const sent = vi.fn(() => HttpResponse.json({}))
+    server.use(route.all(URL_, sent))
+    const failure = await http(URL_, options).catch((err: unknown) => err)
+    expect(failure).toBeInstanceOf(HttpUnsent)
+    expect(failure).not.toBeInstanceOf(HttpFailure)
+    expect(sent).not.toHaveBeenCalled()
+    expect(isRequestPending()).toBe(false)
   })
 
   it('reports the bytes of a download as they arrive', async () => {

@@ -60,6 +60,34 @@ describe('signed headers', () => {
     expect(headers.get('access-sign')).toBe(md5(`${settings.signPrefix}31.0.0${token}${timestamp}`))
   })
 
+  it.each([
+    ['a CR and LF', 'tok\r\nX-Evil: 1'],
+    ['a LF', 'tok\nX'],
+    ['a NUL', 'tok\0'],
+    ['a tab at its end', 'tok\t'],
+    ['a blank at its start', ' tok'],
+    ['other than ASCII', '令牌'],
+  ])('sends a stored token holding %s as no token, signed as such', async (_case, token) => {
+    await initStorage(memoryBackend({ token }))
+    answer({ code: 40001, message: '' })
+    const res = await request({ url: 'system/account', method: 'get' })
+    const headers = seen[0].headers
+    expect(headers.get('access-token')).toBe('')
+    expect(headers.get('access-sign')).toBe(md5(`${settings.signPrefix}31.0.0${headers.get('access-timestamp')}`))
+    // the back end answers a request without a token as a lost login: the login page comes
+    expect(res.data.code).toBe(40001)
+    await whenNavIdle()
+    expect(loginOpens()).toHaveLength(1)
+    expect(toasts()).toEqual([])
+  })
+
+  it('sends a token with a blank inside as it is', async () => {
+    await initStorage(memoryBackend({ token: 'a b.c_~+/=' }))
+    answer({ code: 20000, message: '', result: null })
+    await request({ url: 'system/account', method: 'get' })
+    expect(seen[0].headers.get('access-token')).toBe('a b.c_~+/=')
+  })
+
   it('signs the avatar upload as client type 5 and lets the platform write the multipart boundary', async () => {
     answer(JSON.stringify({ code: 20000, message: '', result: ['https://cdn/a.png'] }), { headers: { 'content-type': 'text/plain' } })
     const result = await uploadAvatar(new Blob(['png'], { type: 'image/png' }), { fileName: 'a.png' })
@@ -159,6 +187,7 @@ describe('the answer handling', () => {
     ['a body that is no envelope', 'plain text', [UNKNOWN_ERROR]],
     ['a null body', null, [UNKNOWN_ERROR]],
     ['a refusal whose message is no text', { code: 50001, message: 42 }, [UNKNOWN_ERROR]],
+    ['a message without a code', { message: '参数错误' }, ['参数错误']],
   ] as const)('on %s resolves with the whole answer and toasts %j', async (_, body, expected) => {
     answer(body)
     const res = await request({ url: 'x', method: 'get' })
@@ -222,6 +251,13 @@ describe('the answer handling', () => {
     } finally {
       Object.defineProperty(settings, 'signPrefix', prefix)
     }
+    expect(seen).toEqual([])
+    expect(toasts()).toEqual([PREPARE_FAILURE])
+  })
+
+  it('sends nothing and rejects with the fixed message when the body cannot be written', async () => {
+    answer({ code: 20000, message: '', result: null })
+    await expect(request({ url: 'x', method: 'post', data: { amount: 10n } })).rejects.toMatchObject({ data: { msg: PREPARE_FAILURE } })
     expect(seen).toEqual([])
     expect(toasts()).toEqual([PREPARE_FAILURE])
   })
