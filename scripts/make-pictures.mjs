@@ -1,4 +1,5 @@
-// Draws the app's own pictures: logo, arrows, close marks, default avatar, QR-like mark and pay-method icons.
+// Draws the app's own pictures: logo, arrows, close marks, default avatar, QR-like mark, pay-method icons
+// and the sign-in page's header and marks.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -140,6 +141,31 @@ function qrPattern() {
   return encodePng(side, side, draw(side, side, [[dark, '#111111']], WHITE))
 }
 
+// The sign-in header: a top-to-bottom gradient under soft rings at the edges, where no text stands.
+function signInHeader() {
+  const [width, height] = [375, 260]
+  const [top, bottom] = [[255, 154, 107], [229, 77, 66]]
+  const rgba = draw(width, height, [
+    [minus(circle(352, 20, 86), circle(352, 20, 62)), '#ffffff1f'],
+    [circle(20, 244, 60), '#ffffff17'],
+    [circle(318, 214, 14), '#ffffff24'],
+    [circle(48, 36, 8), '#ffffff2e'],
+  ], '#00000000', 3)
+  for (let y = 0; y < height; y++) {
+    const t = y / (height - 1)
+    const base = top.map((c, k) => c + (bottom[k] - c) * t)
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4
+      const a = rgba[i + 3] / 255
+      for (let k = 0; k < 3; k++) rgba[i + k] = Math.round(rgba[i + k] * a + base[k] * (1 - a))
+      rgba[i + 3] = 255
+    }
+  }
+  return encodePng(width, height, rgba)
+}
+
+const tick = (cx, cy, r) => stroke([[cx - r * 0.45, cy + r * 0.02], [cx - r * 0.1, cy + r * 0.36], [cx + r * 0.48, cy - r * 0.3]], r * 0.22)
+
 // Pay-method icons: a white mark on a coloured disc, 80 px.
 const disc = (colour, ...marks) => encodePng(80, 80, draw(80, 80, [[circle(40, 40, 39.5), colour], ...marks]))
 
@@ -215,6 +241,15 @@ const PICTURES = {
   'after/tuihuo.png': () => disc('#ff7a45', [union(stroke([[26, 30], [54, 30], [54, 52]], 5), polygon([[30, 21], [18, 30], [30, 39]])), WHITE]),
   'after/huanhuo.png': () => disc('#36b37e', [union(stroke([[22, 33], [56, 33]], 5), polygon([[52, 24], [62, 33], [52, 42]]), stroke([[58, 49], [24, 49]], 5), polygon([[28, 40], [18, 49], [28, 58]])), WHITE]),
   'after/weixiu.png': () => disc('#4a6fe3', [union(stroke([[26, 54], [46, 34]], 7), circle(51, 29, 10)), WHITE], [circle(54, 26, 4.5), '#4a6fe3']),
+  // the sign-in page: its header, the calendar mark over the week, a signed and an unsigned day
+  'user/signinImg.png': signInHeader,
+  'user/signIcon.png': () => encodePng(64, 64, draw(64, 64, [
+    [minus(roundRect(8, 12, 56, 56, 7), roundRect(12, 24, 52, 52, 3)), WHITE],
+    [union(roundRect(18, 6, 23, 17, 2.5), roundRect(41, 6, 46, 17, 2.5)), WHITE],
+    [tick(32, 38, 14), WHITE],
+  ])),
+  'user/chIncon.png': () => encodePng(48, 48, draw(48, 48, [[circle(24, 24, 23), '#e54d42'], [tick(24, 24, 20), WHITE]])),
+  'user/noIcon.png': () => encodePng(48, 48, draw(48, 48, [[minus(circle(24, 24, 23), circle(24, 24, 20)), '#cccccc'], [circle(24, 24, 4), '#dddddd']])),
   // sample product pictures of the pages that stand on fixed content
   ...Object.fromEntries([['one', '#7cb342'], ['two', '#f2c14e'], ['three', '#e07a5f'], ['four', '#5b8def'], ['poster', '#3d405b']].map(([name, colour]) => [
     `goods/${name}.jpg`,

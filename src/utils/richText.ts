@@ -40,6 +40,7 @@ const STYLE_PROPERTIES = new Set([
 const COLOUR_FUNCTIONS = new Set(['rgb', 'rgba', 'hsl', 'hsla'])
 
 // in CSS pixels; the relative units count against the screen, or against the parent box with %
+// (screen units across the line are then made parts of the box, see withinBox)
 const UNIT_PX: Record<string, number> = { px: 1, pt: 4 / 3, pc: 16, in: 96, cm: 96 / 2.54, mm: 96 / 25.4, q: 96 / 101.6, em: 16, rem: 16, ch: 8, ex: 8 }
 const SCREEN_UNITS = new Set(['%', 'vw', 'vh', 'vmin', 'vmax'])
 const TEXT_SIZES = new Set(['font', 'font-size', 'line-height'])
@@ -71,6 +72,17 @@ function isHarmlessValue(property: string, value: string): boolean {
   return true
 }
 
+/** Sizes across the line: the box that shows the HTML, not the screen, is what they may fill. */
+const ACROSS = new Set(['width', 'min-width', 'max-width', 'margin', 'margin-left', 'margin-right', 'padding', 'padding-left', 'padding-right', 'text-indent'])
+
+/** A kept value made to fit the box: screen units count as parts of the box, and a minimum width gives way to it. */
+function withinBox(property: string, value: string): string {
+  if (!ACROSS.has(property)) return value
+  const fitted = value.replace(/(\d)(?:vw|vh|vmin|vmax)\b/gi, '$1%')
+  // a box may be no narrower than its minimum, whatever its maximum: that minimum is held to the box too
+  return property === 'min-width' && /[1-9]/.test(fitted) ? `min(${fitted}, 100%)` : fitted
+}
+
 /** The declarations of a style attribute that only dress the text; the empty text when none is left. */
 export function harmlessStyle(style: string): string {
   const kept: string[] = []
@@ -80,7 +92,7 @@ export function harmlessStyle(style: string): string {
     if (colon < 0) continue
     const property = part.slice(0, colon).trim().toLowerCase()
     const value = part.slice(colon + 1).trim().replace(/\s*!\s*important$/i, '')
-    if (STYLE_PROPERTIES.has(property) && isHarmlessValue(property, value)) kept.push(`${property}: ${value}`)
+    if (STYLE_PROPERTIES.has(property) && isHarmlessValue(property, value)) kept.push(`${property}: ${withinBox(property, value)}`)
   }
   return kept.join('; ')
 }

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { onRoute } from './steps'
+import { expect, test, onRoute } from './steps'
 
 const RICH_TEXT = '/pages/views/home/richText'
 
@@ -34,5 +33,27 @@ test('a notice keeps its colours, size and alignment, and no layer of it covers 
   const box = await text.getByText('宽块').boundingBox()
   const coverBox = await cover.boundingBox()
   expect(box!.y).toBeGreaterThanOrEqual(coverBox!.y)
+  expect(outside).toEqual([])
+})
+
+test('a notice sized to the screen stays inside the page\'s padding', async ({ page }) => {
+  const wide = [
+    '<div style="width:100vw;background-color:#fde">整屏宽</div>',
+    '<div style="min-width:375px">最小宽度</div>',
+    '<table width="375"><tr><td>表格</td><td>宽表</td></tr></table>',
+    '<img src="/static/images/home/update.png" width="375">',
+  ].join('')
+  await page.goto(`./#${RICH_TEXT}?content=${encodeURIComponent(wide)}`)
+  const text = page.locator(onRoute(RICH_TEXT)).locator('.rich-text')
+  await expect(text.locator('img')).toHaveJSProperty('complete', true)
+  const outside = await text.evaluate((box) => {
+    const holder = getComputedStyle(box.parentElement!)
+    const parent = box.parentElement!.getBoundingClientRect()
+    const right = parent.right - parseFloat(holder.paddingRight)
+    return [box, ...box.querySelectorAll('*')]
+      .map((el) => ({ tag: el.tagName, r: el.getBoundingClientRect() }))
+      .filter(({ r }) => r.width > 0 && r.right > right + 0.5)
+      .map(({ tag, r }) => `${tag} to ${Math.round(r.right)} past ${Math.round(right)}`)
+  })
   expect(outside).toEqual([])
 })

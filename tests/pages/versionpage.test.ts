@@ -157,4 +157,23 @@ describe('the update dialog', () => {
     expect(dialog().find('.versionpage__no').text()).toBe('新版本 : V')
     expect(dialog().find('.versionpage__notes').text()).toBe('')
   })
+
+  it('lets a finger move notes long enough to scroll, and cancels every other move over the page', async () => {
+    offer({ versionMsg: Array.from({ length: 25 }, (_, i) => `<p>第${i + 1}条</p>`).join('') })
+    const { dialog } = await openDialog()
+    const notes = dialog().find('.versionpage__notes').element as HTMLElement
+    const move = (el: Element) => {
+      const event = new Event('touchmove', { bubbles: true, cancelable: true })
+      el.dispatchEvent(event)
+      return event.defaultPrevented
+    }
+    const line = notes.querySelector('p')!
+    // jsdom lays nothing out: the notes are given the heights a phone would
+    Object.defineProperty(notes, 'clientHeight', { value: 200, configurable: true })
+    Object.defineProperty(notes, 'scrollHeight', { value: 600, configurable: true })
+    expect([move(line), move(notes)]).toEqual([false, false])
+    expect([move(dialog().element), move(dialog().find('.versionpage__no').element), move(dialog().find('.versionpage__button').element)]).toEqual([true, true, true])
+    Object.defineProperty(notes, 'scrollHeight', { value: 200, configurable: true })
+    expect(move(line)).toBe(true)
+  })
 })

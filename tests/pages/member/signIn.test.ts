@@ -47,10 +47,14 @@ async function openSignIn(signed: string[] = ['2026-05-11', '2026-05-12']) {
 
 describe('the daily sign-in page', () => {
   it('asks for this month, shows the run and the week, and marks the signed days at once', async () => {
-    const { seen, marked, ticked, run, label, monthOf, app } = await openSignIn()
+    const { seen, page, marked, ticked, run, label, monthOf, app } = await openSignIn()
     expect(seen.filter((r) => r.path === 'system/user/checkin/list').map((r) => r.query)).toEqual([{ start: '2026-05-01', end: '2026-05-31' }])
     expect(run()).toBe('2')
     expect(ticked()).toEqual(['05/11✓', '05/12✓', '05/13', '05/14', '05/15', '05/16', '05/17'])
+    const pictures = page().findAll('.signin__weekday img').map((img) => img.attributes('src')!.replace('/static/images/user/', ''))
+    expect(pictures).toEqual(['chIncon.png', 'chIncon.png', ...Array(5).fill('noIcon.png')])
+    expect(page().find('.signin__head').attributes('style')).toContain('/static/images/user/signinImg.png')
+    expect(page().find('.signin__icon').attributes('src')).toBe('/static/images/user/signIcon.png')
     expect(label()).toBe('2026-05')
     expect([monthOf('first'), monthOf('second'), monthOf('third')]).toEqual(['2026-04', '2026-05', '2026-06'])
     expect(marked()).toEqual(['2026-05-11', '2026-05-12'])
@@ -75,6 +79,29 @@ describe('the daily sign-in page', () => {
     await app.settle()
     expect(seen.filter((r) => r.method === 'POST')).toHaveLength(1)
     expect(app.toasts()).toEqual(['签到成功'])
+  })
+
+  it('shows "已签到" once signed, and a tap on it sends nothing more', async () => {
+    const { app, seen, page, tapSign } = await openSignIn()
+    await tapSign()
+    await app.settle()
+    expect(page().find('.signin__button').text()).toBe('已签到')
+    await tapSign()
+    await app.settle()
+    expect(seen.filter((r) => r.method === 'POST')).toHaveLength(1)
+    expect(app.toasts()).toEqual(['签到成功'])
+    expect(app.shownModal()).toBeUndefined()
+  })
+
+  it('keeps "立即签到" after a refused sign-in', async () => {
+    server.use(http.post(apiUrl('system/user/checkin'), op(() => refuse('签到失败'))))
+    const { app, seen, page, tapSign } = await openSignIn()
+    await tapSign()
+    await app.settle()
+    expect(page().find('.signin__button').text()).toBe('立即签到')
+    await tapSign()
+    await app.settle()
+    expect(seen.filter((r) => r.method === 'POST')).toHaveLength(2)
   })
 
   it('shows a refused second sign-in in a modal too; after "确定" it points at a page that is not there and stays', async () => {

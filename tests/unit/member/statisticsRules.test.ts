@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { barLayout, chartOption } from '@/pages/views/user/chartOptions'
+import { barLabel, barLayout, chartOption, turnsBarLabels } from '@/pages/views/user/chartOptions'
 import { asksForPage } from '@/pages/views/user/noticeRules'
 import {
   chartOf,
@@ -125,6 +125,47 @@ describe('the bar chart in the width it has', () => {
     }
   })
 
+  it.each([
+    // days, chart width, values: labels turned up along the bars
+    [15, 347, [9, 32, 17], false],
+    // two digits need 14.4 px and the gap of 4 beside them: 16.2 px a day is too little, 18.8 enough
+    [15, 300, [99, 5], true],
+    [15, 340, [99, 5], false],
+    [15, 347, [99, 100, 5], true],
+    [15, 347, [1376, 9420], true],
+    [15, 332, [812, 12], true],
+    [15, 1024, [9999, 100], false],
+    [2, 347, [12345, 1], false],
+    [15, undefined, [9999], false],
+    [0, 347, [], false],
+  ])('%s days in %s px with %j: labels turned %s', (days, width, values, turned) => {
+    expect(turnsBarLabels(days, width, values)).toBe(turned)
+  })
+
+  it.each([
+    // value, highest, turned: where the label stands
+    [100, 100, false, { position: 'insideTop' }],
+    [50, 100, false, { position: 'insideTop' }],
+    [49, 100, false, { position: 'top' }],
+    [0, 0, false, { position: 'top' }],
+    [null, 100, false, { position: 'top' }],
+    [9999, 9999, true, { position: 'insideTop', rotate: 90, align: 'right' }],
+    [5000, 9999, true, { position: 'insideTop', rotate: 90, align: 'right' }],
+    [4999, 9999, true, { position: 'top', rotate: 90, align: 'left' }],
+  ])('puts the label of %s (highest %s, turned %s) at %j', (value, highest, turned, where) => {
+    expect(barLabel(value, highest, turned)).toMatchObject(where)
+  })
+
+  it('gives each bar its own label place, the labels turned where three digits would not fit', () => {
+    const values = [812, 1376, 9420, 105, null]
+    const option = chartOption(fortnightOf(values as number[]), { kind: 'bar', color: '#0E709F', width: 347 }) as unknown as { series: { data: { value: unknown; label: { position: string; rotate?: number } }[] }[] }
+    expect(option.series[0].data.map((d) => [d.value, d.label.position, d.label.rotate])).toEqual([
+      [812, 'top', undefined], [1376, 'top', undefined], [9420, 'insideTop', undefined], [105, 'top', undefined], [null, 'top', undefined],
+    ])
+    const crowded = chartOption(fortnightOf([...values, ...Array(10).fill(999)] as number[]), { kind: 'bar', color: '#0E709F', width: 347 }) as typeof option
+    expect(crowded.series[0].data.slice(0, 3).map((d) => [d.label.position, d.label.rotate])).toEqual([['top', 90], ['top', 90], ['insideTop', 90]])
+  })
+
   it('keeps today\'s date when the dates are thinned, and every date when they fit', () => {
     const values = Array.from({ length: 15 }, (_, i) => i)
     const narrow = chartOption(fortnightOf(values), { kind: 'bar', color: '#0E709F', width: 347 }) as unknown as BarOption
@@ -148,6 +189,11 @@ describe('the area charts', () => {
     const area = chartOption(data, { kind: 'area', color: '#F65837' }) as unknown as AreaOption
     expect(area.grid).toMatchObject({ top: 15, right: 0, bottom: 0, left: 0 })
     expect(area.series[0]).toMatchObject({ showSymbol: true, label: { show: true, opacity: 1 }, itemStyle: { opacity: 0 }, emphasis: { itemStyle: { opacity: 1 } } })
+  })
+
+  it('leaves room above the highest point in view for its label, the axis still from 0', () => {
+    const area = chartOption(data, { kind: 'area', color: '#F65837' }) as unknown as { yAxis: { min: number; boundaryGap: [number, string] } }
+    expect(area.yAxis).toMatchObject({ min: 0, boundaryGap: [0, '15%'] })
   })
 
   it('names no series in the tooltip, only the day and its value', () => {

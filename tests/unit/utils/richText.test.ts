@@ -85,7 +85,7 @@ describe('the style properties a notice keeps', () => {
     ['padding', '4px'], ['padding-top', '4px'], ['padding-right', '4px'], ['padding-bottom', '4px'], ['padding-left', '4px'],
     ['border', '1px solid #ccc'], ['border-top', '1px solid #ccc'], ['border-right', '1px solid #ccc'], ['border-bottom', '1px solid #ccc'], ['border-left', '1px solid #ccc'],
     ['border-width', '1px'], ['border-style', 'solid'], ['border-color', '#ccc'], ['border-radius', '4px'], ['border-collapse', 'collapse'], ['border-spacing', '2px'],
-    ['width', '100px'], ['min-width', '100px'], ['max-width', '100%'], ['height', '100px'], ['min-height', '10px'], ['max-height', '100px'],
+    ['width', '100px'], ['max-width', '100%'], ['height', '100px'], ['min-height', '10px'], ['max-height', '100px'],
     ['list-style-type', 'disc'],
   ])('keeps %s', (property, value) => {
     expect(harmlessStyle(`${property}:${value}`)).toBe(`${property}: ${value}`)
@@ -103,7 +103,7 @@ describe('sizes against the screen', () => {
   it.each([
     ['width:375px', 'width: 375px'],
     ['width:376px', ''],
-    ['width:100vw', 'width: 100vw'],
+    ['width:100vw', 'width: 100%'],
     ['width:101vw', ''],
     ['width:100%', 'width: 100%'],
     ['width:101%', ''],
@@ -130,8 +130,8 @@ describe('sizes against the screen', () => {
     ['width:24pc', ''],
     ['height:100vh', 'height: 100vh'],
     ['height:101vh', ''],
-    ['width:100vmin', 'width: 100vmin'],
-    ['width:100vmax', 'width: 100vmax'],
+    ['width:100vmin', 'width: 100%'],
+    ['width:100vmax', 'width: 100%'],
     ['color:hsla(0, 0%, 0%, 0.5)', 'color: hsla(0, 0%, 0%, 0.5)'],
     ['color:rgba(0, 0, 0, 0.5) ', 'color: rgba(0, 0, 0, 0.5)'],
     ['width:101vmax', ''],
@@ -173,6 +173,47 @@ describe('sizes against the screen', () => {
     ['color:red<', ''],
   ])('"%s" keeps "%s"', (style, kept) => {
     expect(harmlessStyle(style)).toBe(kept)
+  })
+})
+
+describe('sizes across the line, held to the box the HTML is shown in', () => {
+  it.each([
+    ['width:100vw', 'width: 100%'],
+    ['width:50.5VW', 'width: 50.5%'],
+    ['max-width:90vmax', 'max-width: 90%'],
+    ['width:80vh', 'width: 80%'],
+    ['margin:2vh 5vw', 'margin: 2% 5%'],
+    ['margin-left:10vw', 'margin-left: 10%'],
+    ['margin-right:10vmin', 'margin-right: 10%'],
+    ['padding:0 4vw', 'padding: 0 4%'],
+    ['padding-left:3vw', 'padding-left: 3%'],
+    ['padding-right:3vw', 'padding-right: 3%'],
+    ['text-indent:8vw', 'text-indent: 8%'],
+    ['min-width:375px', 'min-width: min(375px, 100%)'],
+    ['min-width:100vw', 'min-width: min(100%, 100%)'],
+    ['min-width:0', 'min-width: 0'],
+    ['min-width:auto', 'min-width: auto'],
+    // up and down the screen's units keep their meaning
+    ['height:50vh', 'height: 50vh'],
+    ['margin-top:5vh', 'margin-top: 5vh'],
+    ['padding-bottom:2vw', 'padding-bottom: 2vw'],
+    ['font-size:5vw', 'font-size: 5vw'],
+    ['width:375px', 'width: 375px'],
+  ])('"%s" keeps "%s"', (style, kept) => {
+    expect(harmlessStyle(style)).toBe(kept)
+  })
+
+  it('leaves a screen-wide block no wider than its box', () => {
+    const block = first('<div style="width:100vw;min-width:360px;background:#fee">宽</div>', 'div')
+    expect(block?.getAttribute('style')).toBe('width: 100%; min-width: min(360px, 100%); background: #fee')
+  })
+
+  it.each([
+    ['fixed', '<div style="position:fixed;left:0;right:0;width:100vw">层</div>', 'width: 100%'],
+    ['pulled back', '<div style="margin-left:-60px;margin-right:-60px;width:100%">层</div>', 'width: 100%'],
+    ['absolute', '<div style="position:absolute;left:-20px;top:0">层</div>', null],
+  ])('keeps a %s block in the flow of its box', (_kind, html, style) => {
+    expect(first(html, 'div')?.getAttribute('style') ?? null).toBe(style)
   })
 })
 

@@ -26,7 +26,10 @@ const CATEGORY_GAP = 3
 /** a date's line under the bars, with room for the glyphs below their baseline */
 const BAR_LABEL_LINE = LABEL_SIZE + 10
 /** a date label "MM-DD" with room on both sides, at the axis' font size */
-const DATE_LABEL_ROOM = 5 * LABEL_SIZE * 0.6 + 8
+const DIGIT_WIDTH = LABEL_SIZE * 0.6
+const DATE_LABEL_ROOM = 5 * DIGIT_WIDTH + 8
+/** room kept between two bars' value labels */
+const LABEL_GAP = 4
 
 export interface BarLayout {
   barWidth: number
@@ -34,16 +37,43 @@ export interface BarLayout {
   labelEvery: number
 }
 
+/** The width one day takes in the bar chart, its share of what the y axis' figures leave. */
+function dayWidth(days: number, width: number, maxValue: number): number {
+  const axisRoom = String(Math.ceil(Math.max(maxValue, 0))).length * DIGIT_WIDTH + 8
+  return (width - BAR_GRID.left - BAR_GRID.right - axisRoom) / days
+}
+
 /** Bars of 30 px and a date under each, as far as the chart's width holds them; narrower bars and fewer dates where it does not. */
 export function barLayout(days: number, width: number | undefined, maxValue: number): BarLayout {
   if (!width || days <= 0) return { barWidth: BAR_WIDTH, labelEvery: 1 }
-  // the y axis' figures take their own width at the left of the bars
-  const axisRoom = String(Math.ceil(Math.max(maxValue, 0))).length * LABEL_SIZE * 0.6 + 8
-  const perDay = (width - BAR_GRID.left - BAR_GRID.right - axisRoom) / days
+  const perDay = dayWidth(days, width, maxValue)
   return {
     barWidth: Math.max(1, Math.min(BAR_WIDTH, Math.floor(perDay - CATEGORY_GAP))),
     labelEvery: Math.max(1, Math.ceil(DATE_LABEL_ROOM / perDay)),
   }
+}
+
+/**
+ * Whether the bars' value labels are turned to run up along their bars: a figure wider than its
+ * day's share of the chart would run into its neighbours' (three digits do in a phone's width).
+ */
+export function turnsBarLabels(days: number, width: number | undefined, values: readonly unknown[]): boolean {
+  if (!width || days <= 0) return false
+  const numbers = values.filter((v): v is number => typeof v === 'number')
+  const widest = Math.max(0, ...numbers.map((v) => String(v).length))
+  return widest * DIGIT_WIDTH + LABEL_GAP > dayWidth(days, width, Math.max(0, ...numbers))
+}
+
+/**
+ * The label of one bar: a bar of at least half the highest holds it inside, at its top, where the
+ * chart's top edge cannot cut it; a lower bar carries it above, where the higher ones leave room.
+ */
+export function barLabel(value: unknown, highest: number, isTurned: boolean): Record<string, unknown> {
+  const isInside = typeof value === 'number' && highest > 0 && value >= highest / 2
+  if (!isTurned) return { position: isInside ? 'insideTop' : 'top' }
+  return isInside
+    ? { position: 'insideTop', rotate: 90, align: 'right', verticalAlign: 'middle' }
+    : { position: 'top', rotate: 90, align: 'left', verticalAlign: 'middle' }
 }
 
 /** No series name or marker: the charts have no legend, and their tooltips name none either. */
@@ -63,7 +93,9 @@ export function chartOption(data: ChartData, { kind, color, hasLabels = true, wi
   const label = { show: hasLabels, color: WHITE, opacity: 1 }
   if (kind === 'bar') {
     const values = data.series.flatMap((s) => s.data).filter((v): v is number => typeof v === 'number')
-    const { barWidth, labelEvery } = barLayout(data.categories.length, width, Math.max(0, ...values))
+    const highest = Math.max(0, ...values)
+    const { barWidth, labelEvery } = barLayout(data.categories.length, width, highest)
+    const isTurned = turnsBarLabels(data.categories.length, width, values)
     const last = data.categories.length - 1
     return {
       textStyle: { color: WHITE },
@@ -79,7 +111,8 @@ export function chartOption(data: ChartData, { kind, color, hasLabels = true, wi
       },
       yAxis: { type: 'value' },
       series: data.series.map((s) => ({
-        type: 'bar', name: s.name, data: s.data, barWidth, barGap: 4, barCategoryGap: CATEGORY_GAP,
+        type: 'bar', name: s.name, barWidth, barGap: 4, barCategoryGap: CATEGORY_GAP,
+        data: s.data.map((value) => ({ value, label: barLabel(value, highest, isTurned) })),
         itemStyle: { color, borderRadius: 4 }, label,
       })),
     }
@@ -98,7 +131,8 @@ export function chartOption(data: ChartData, { kind, color, hasLabels = true, wi
       type: 'category', data: data.categories, boundaryGap: true, splitLine: { show: false },
       axisLabel: { color: WHITE, fontSize: LABEL_SIZE, margin: 0, lineHeight: AREA_LABEL_LINE },
     },
-    yAxis: { type: 'value', min: 0, axisLabel: { color: WHITE }, splitLine: { lineStyle: { type: [2, 2], color: 'rgba(255,255,255,0.5)' } } },
+    // room above the highest point of the days in view for its label, which the top edge would cut
+    yAxis: { type: 'value', min: 0, boundaryGap: [0, '15%'], axisLabel: { color: WHITE }, splitLine: { lineStyle: { type: [2, 2], color: 'rgba(255,255,255,0.5)' } } },
     series: data.series.map((s) => ({
       // the points carry the value labels, so they are drawn, but seen only when touched
       type: 'line', name: s.name, data: s.data, smooth: true, symbol: 'emptyCircle', showSymbol: true,
