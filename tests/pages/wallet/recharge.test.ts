@@ -1,8 +1,12 @@
-import { HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { cardState, PAY_PAGE } from '@mock/cards'
 import { openEnvelope } from '@mock/crypto'
-import { ok, refuse } from '@mock/http'
+import { ok, op, refuse, route } from '@mock/http'
+import { server } from '@mock/server'
+import { back, configureNav } from '@/platform/nav'
+import { findRoute } from '@/app/routes'
+import { findPage } from '@/app/pages'
 import { answerResult, answerWith, bindPayCard, MEMBER_TAB, openPage, OUTSIDE_PAY, RECHARGE, STORED, useFakeTimers, verifyMember } from './walletPages'
 
 const PAY_CARD = '6228481234567890'
@@ -147,15 +151,57 @@ describe('the recharge page', () => {
     expect(r.app.path()).toBe(MEMBER_TAB)
   })
 
-  it('sends nothing more for a tap in the second between a refusal and the switch to the member tab', async () => {
-    const r = await refusedRecharge()
+  it('sends a new recharge for a tap after a refusal, and stays for its answer instead of switching to the member tab', async () => {
+    useFakeTimers()
+    server.use(http.post(route('order/pay/recharge2'), op(() => refuse('银行卡已冻结')), { once: true }))
+    const r = await openRecharge()
+    await r.type('100')
+    await r.chooseCard()
+    await r.confirm()
     await r.app.advance(500)
     await r.confirm()
+    expect(r.recharges()).toHaveLength(2)
+    expect(r.app.toasts()).not.toContain('请稍后,请不要重复提交')
+    expect(r.app.path()).toBe(OUTSIDE_PAY)
+    await r.app.advance(1000)
+    expect(r.app.path()).toBe(OUTSIDE_PAY)
+  })
+
+  it('answers a tap after the accepted answer, before the outside pay page has opened, with a wait and sends nothing', async () => {
+    const r = await openRecharge()
+    await r.type('100')
+    await r.chooseCard()
+    let openPayPage = () => {}
+    const payPageLoaded = new Promise<void>((resolve) => (openPayPage = resolve))
+    configureNav({ findRoute, findPage: (path) => (path === OUTSIDE_PAY ? async () => (await payPageLoaded, findPage(path)!()) : findPage(path)) })
+    await r.confirm()
+    expect(cardState.recharges).toHaveLength(1)
+    expect(r.app.path()).toBe(RECHARGE)
+    await r.confirm()
     expect(r.recharges()).toHaveLength(1)
-    expect(r.app.toasts().at(-1)).toBe('请稍后,请不要重复提交')
-    await r.app.advance(500)
-    expect(r.app.path()).toBe(MEMBER_TAB)
-    expect(r.recharges()).toHaveLength(1)
+    expect(r.app.toasts()).toEqual(['请稍后,请不要重复提交'])
+    openPayPage()
+    await r.app.settle()
+    expect(r.app.path()).toBe(OUTSIDE_PAY)
+
+    // back from the outside pay page, the member may recharge again
+    back()
+    await r.app.settle()
+    await r.confirm()
+    expect(r.recharges()).toHaveLength(2)
+  })
+
+  it('shows an empty card list when a fresh read answers none, and chooses no card', async () => {
+    const r = await openRecharge()
+    await r.type('100')
+    await r.chooseCard()
+    expect(r.cards()).toHaveLength(1)
+    answerResult('get', 'system/withdrawal/type/cash', [])
+    await r.chooseCard()
+    expect(r.cards()).toHaveLength(0)
+    await r.confirm()
+    expect(r.app.toasts()).toEqual(['请先选择银行账户'])
+    expect(r.recharges()).toEqual([])
   })
 
   it.each([

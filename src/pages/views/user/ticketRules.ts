@@ -1,6 +1,6 @@
 import type { TicketType } from '@/types/common'
 import type { TicketRecord, TicketSendBody } from '@/types/order'
-import { twoDecimals } from '@/utils/moneyText'
+import { figureOrZero, twoDecimals } from '@/utils/moneyText'
 import { floatSub } from '@/utils/float'
 import { readNumber } from '@/utils/answer'
 
@@ -33,12 +33,12 @@ export function totalText(rows: readonly Pick<TicketRecord, 'surplusPrice'>[]): 
 }
 
 /** A ticket's remaining value as shown before "元"; a missing one reads 0. */
-export const surplusText = (row: Pick<TicketRecord, 'surplusPrice'>): string => String(readNumber(row.surplusPrice) ?? 0)
+export const surplusText = (row: Pick<TicketRecord, 'surplusPrice'>): string => figureOrZero(readNumber(row.surplusPrice))
 
 /** The value when received, shown only while something remains. */
 export function receivedText(row: Pick<TicketRecord, 'surplusPrice' | 'receivePrice'>): string {
   const surplus = readNumber(row.surplusPrice) ?? 0
-  return surplus !== 0 ? String(readNumber(row.receivePrice) ?? 0) : '0'
+  return surplus !== 0 ? figureOrZero(readNumber(row.receivePrice)) : '0'
 }
 
 /** What "赠送 >" answers: a toast that keeps the sheet closed, or nothing. */
@@ -67,4 +67,31 @@ export function giftBody(snapshot: GiftSnapshot, passwordDigest: string): Ticket
   const body: TicketSendBody = { ids: [...snapshot.ids], userId: snapshot.userId, password: passwordDigest }
   if (snapshot.ids.length === 1) body.amount = snapshot.amount
   return body
+}
+
+/**
+ * What the member's tickets, read after a gift's answer was lost, tell of it: true when the gift
+ * shows (the given tickets gone, or with an amount the one ticket lessened by it), false when every
+ * given ticket is there as it was, undefined for anything else.
+ */
+export function giftVerdict(
+  snapshot: GiftSnapshot,
+  before: readonly Pick<TicketRecord, 'id' | 'surplusPrice'>[],
+  after: readonly Pick<TicketRecord, 'id' | 'surplusPrice'>[],
+): boolean | undefined {
+  const surplusOf = (rows: typeof before, id: TicketRecord['id']) => {
+    const row = rows.find((r) => String(r.id) === String(id))
+    return row && readNumber(row.surplusPrice)
+  }
+  const states = snapshot.ids.map((id) => {
+    const held = surplusOf(before, id)
+    const left = surplusOf(after, id)
+    if (left === undefined) return after.some((r) => String(r.id) === String(id)) ? 'unclear' : 'given'
+    if (left === held) return 'kept'
+    const part = snapshot.ids.length === 1 ? readNumber(snapshot.amount) : undefined
+    return held !== undefined && part !== undefined && floatSub(held, part) === left ? 'given' : 'unclear'
+  })
+  if (states.every((s) => s === 'given')) return true
+  if (states.every((s) => s === 'kept')) return false
+  return undefined
 }
