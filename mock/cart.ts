@@ -32,7 +32,10 @@ export function linesOf(memberId: number): CartLine[] {
   return cart.lines.filter((line) => line.memberId === memberId)
 }
 
-/** The line as the cart read gives it; a line whose variant is gone or off sale is invalid. */
+/**
+ * The line as the cart read gives it: at its variant's price now, which may have moved since the
+ * line was made. A line whose variant is gone or off sale is invalid.
+ */
 export function cartItem(line: CartLine): CartItem {
   const found = findSku(line.skuId)
   const valid = found?.product.onSale === true
@@ -42,7 +45,7 @@ export function cartItem(line: CartLine): CartItem {
     spuImg: found?.product.img ?? '',
     num: line.num,
     status: valid ? 0 : INVALID_LINE,
-    sellPrice: line.sellPrice,
+    sellPrice: found?.sku.sellPrice ?? line.sellPrice,
     sku: {
       id: line.skuId,
       spuId: found?.product.id ?? 0,

@@ -128,11 +128,16 @@ export function keepChoice(previous: number | undefined, offered: readonly PayMe
  * The discount kinds ("yhq" coupons, "jdq" base vouchers) of a goods type. Consumption-zone goods
  * offer one kind once the base vouchers have answered: base vouchers when the member has any.
  */
-export function discountKinds(all: readonly PayMethod[], goodsType: number, baseVouchers: readonly unknown[] | undefined): PayMethod[] {
+export function discountKinds(
+  all: readonly PayMethod[], goodsType: number, baseVouchers: readonly unknown[] | undefined, pricedKind?: string,
+): PayMethod[] {
   if (goodsType === 1) return all.filter((m) => m.code === 'yhq')
   if (goodsType === 3) return all.filter((m) => m.code === 'jdq')
   if (goodsType !== 2) return []
   const kinds = all.filter(isDiscountKind)
+  // the row keeps the kind that priced the discount, whatever list answers later
+  const keeps = kinds.filter((m) => m.code === pricedKind)
+  if (keeps.length) return keeps
   if (baseVouchers === undefined) return kinds
   return kinds.filter((m) => m.code === (baseVouchers.length ? 'jdq' : 'yhq'))
 }
@@ -178,6 +183,11 @@ export const noDiscount: DiscountState = { stage: 'none', discount: 0, hasPriced
 
 export function priced(state: DiscountState, discount: number): DiscountState {
   return { stage: state.hasPriced ? 'pricedAgain' : 'pricedOnce', discount: notBelowZero(discount), hasPriced: true }
+}
+
+/** The same discount quoted again at another price: the display state stays. */
+export function repriced(state: DiscountState, discount: number): DiscountState {
+  return { ...state, discount: notBelowZero(discount) }
 }
 
 /** Applying the sheet with nothing ticked: no discount, the undiscounted amounts back. */
@@ -236,6 +246,8 @@ export interface PlacedOrder {
   id: Id
   /** what the order costs in money: the cash part of a consumption-zone order, else its total */
   cash: number
+  /** a consumption-zone order's voucher total */
+  vouchers?: number
 }
 
 /** A placed order needs its id and its amount; an answer without them is no order. */
@@ -244,8 +256,26 @@ export function readPlacedOrder(result: unknown, goodsType: number): PlacedOrder
   const id = record?.id
   if (typeof id !== 'number' && (typeof id !== 'string' || id === '')) return undefined
   const cash = readNumber(goodsType === 2 ? record?.salePrice : record?.totalPrice)
-  return cash === undefined ? undefined : { id, cash: notBelowZero(cash) }
+  if (cash === undefined) return undefined
+  const vouchers = goodsType === 2 ? readNumber(record?.totalPrice) : undefined
+  return { id, cash: notBelowZero(cash), ...(vouchers !== undefined ? { vouchers: notBelowZero(vouchers) } : {}) }
 }
+
+/** An order read by id has left pending payment (status 0); undefined when the read shows no state. */
+export function isOrderPaid(result: unknown): boolean | undefined {
+  const status = readNumber(readRecord(readRecord(result)?.status)?.value)
+  return status === undefined ? undefined : status !== 0
+}
+
+/** The order's lines as the placement sent them: each variant with its quantity. */
+export function holdsLines(order: unknown, lines: readonly { skuId: Id; num: number }[]): boolean {
+  const held = readRows(readRecord(order)?.infos).map((line) => `${readText(readRecord(line.sku)?.id)}x${readText(line.num)}`).sort()
+  const wanted = lines.map((line) => `${readText(line.skuId)}x${readText(line.num)}`).sort()
+  return held.length === wanted.length && held.every((line, i) => line === wanted[i])
+}
+
+/** The session has ended: the HTTP client has opened the login page and says nothing more. */
+export const isSignedOut = (code: unknown): boolean => code === 40001 || code === 40003
 
 /* "立即支付" */
 
@@ -263,9 +293,7 @@ export interface PayNowInput {
   /** the ticked gift-pack values, as text */
   ticked: readonly string[]
   wallet: Wallet
-  /** the goods amount without discount */
-  goods: number
-  /** `amountDue` */
+  /** `amountDue`: what the member would pay, which every balance check compares with */
   due: number
   voucherTotal: number
 }
@@ -280,8 +308,7 @@ export function payNowAction(input: PayNowInput): PayAction {
   if (goodsType === 3) return giftPackAction(input.ticked, wallet, input.due)
   if (selected === undefined) return { kind: 'nothing' }
   if (goodsType === 1) {
-    // compared with the goods amount before any discount
-    if (selected === 1) return short(wallet.balance, input.goods) ? notice(PayText.noBalance) : password(1)
+    if (selected === 1) return short(wallet.balance, input.due) ? notice(PayText.noBalance) : password(1)
     if (selected === 2) return notice(PayText.notYet)
     return selected === 3 ? { kind: 'alipay' } : { kind: 'card' }
   }

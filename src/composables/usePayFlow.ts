@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import type { SpuType } from '@/types/common'
+import type { ApiAnswer } from '@/types/api'
 import type { PayMethod, PayType, TicketRecord } from '@/types/order'
 import { md5 } from '@/platform/crypto'
 import { toast } from '@/platform/feedback'
@@ -12,11 +13,13 @@ import { SUCCESS, UNKNOWN_ERROR } from '@/services/request'
 import { readNumber, readPage, readText } from '@/utils/answer'
 import { getUserInfo } from '@/utils/store'
 import { MEMBER_TAB, PAYMENT_PASSWORD_PAGE } from '@/app/routes'
+import { OUTCOME_UNKNOWN, useMoneyWrite, type WriteOutcome } from '@/composables/useMoneyWrite'
 import {
   ALIPAY_BACK_MS, DIALOG_TOAST_MS, LEAVE_MS, PayText, SETTINGS_PAGE, SHEET_TOAST_MS,
   alipayBody, amountDue, barAmount, cardPrice, cleared, deductionAmount, dialogBody, discountKinds, discountText, giftPackTicks,
-  isDiscounted, isJfOnly as jfOnlyRule, isPaidByPassword, isPasswordPayType, keepChoice, noDiscount, offeredMethods, openingAfterPlacement, pageTicketType,
-  passwordBody, passwordStep, payNowAction, priced, readMethods, readRate, readTickets, readWallet, settlementUrl, shownKinds,
+  isDiscounted, isJfOnly as jfOnlyRule, isOrderPaid, isPaidByPassword, isPasswordPayType, isSignedOut, keepChoice, noDiscount, offeredMethods,
+  openingAfterPlacement, pageTicketType, passwordBody, passwordStep, payNowAction, priced, readMethods, readRate, readTickets, readWallet,
+  repriced, settlementUrl, shownKinds,
   ticketTypeFor, ticketTypeOfKind, type AppliedTickets, type DiscountState, type PayTwin, type PlacedOrder, type Wallet,
 } from '@/composables/payRules'
 
@@ -72,6 +75,10 @@ export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal, discoun
   const isQuoting = ref(false)
   const isPaying = ref(false)
   let isPaid = false
+  // the latest quote asked; an answer to any earlier one, or to a closed sheet, is dropped
+  let quoteNo = 0
+  // the price the discount in force was quoted at
+  let quotedAt: number | undefined
   let methodsAsked = 0
   // each ticket read has its own count: the page's list must not be overtaken by the pay sheet's
   const ticketsAsked = new Map<TicketRead, number>()
@@ -82,7 +89,7 @@ export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal, discoun
     selected.value = keepChoice(selected.value, list)
   }, { flush: 'sync' })
 
-  const kinds = computed(() => discountKinds(methods.value, goodsType(), baseVouchers.value))
+  const kinds = computed(() => discountKinds(methods.value, goodsType(), baseVouchers.value, isDiscounted(discount.value) ? applied.value.kind : undefined))
   const rows = computed(() => shownKinds(kinds.value, goodsType(), { page: pageTickets.value, coupons: coupons.value, baseVouchers: baseVouchers.value }, isJfOnly.value))
   const rowText = computed(() => discountText(discount.value))
   const bar = computed(() => barAmount(discount.value, goodsAmount(), discountBase()))
@@ -91,6 +98,10 @@ export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal, discoun
   const dialog = computed(() => dialogBody(wallet.value, twin.checksPasswordSet))
 
   const toMemberCentre = () => void switchTab(MEMBER_TAB)
+
+  const paying = useMoneyWrite<ApiAnswer<unknown> | undefined>({ onOutcome: paymentOutcome })
+  // once a payment has left with its tickets, no quote answer may change what the page shows of it
+  const hasPaymentLeft = () => isPaid || isPaying.value || paying.isLocked.value
 
   /** Reads the stored account again and reloads the pay methods; the member's choices stay while offered. */
   function refresh(): void {
@@ -160,8 +171,18 @@ export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal, discoun
     draftIds.value = ids
   }
 
+  /** The discount of these tickets at this price; undefined when the answer is no discount or no longer wanted. */
+  async function quote(ids: readonly string[], price: number, isWanted: () => boolean): Promise<number | undefined> {
+    const mine = ++quoteNo
+    const answer = await orderService.getTicketDiscountsApi({ ids: ids.join(','), price }).catch(() => undefined)
+    if (mine !== quoteNo || !isWanted()) return undefined
+    const value = answer?.data?.code === SUCCESS ? readNumber(answer.data.result) : undefined
+    // a quote without a discount changes nothing
+    return value === undefined || value < 0 ? undefined : value
+  }
+
   async function applyTickets() {
-    if (isQuoting.value) return
+    if (isQuoting.value || hasPaymentLeft()) return
     // only tickets the sheet still lists are sent
     const listed = new Set(sheetTickets.value.map((t) => readText(t.id)))
     const ids = draftIds.value.filter((id) => listed.has(id))
@@ -172,16 +193,25 @@ export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal, discoun
       return
     }
     isQuoting.value = true
-    const answer = await orderService.getTicketDiscountsApi({ ids: ids.join(','), price: goodsAmount() }).catch(() => undefined)
-    isQuoting.value = false
-    const value = answer?.data?.code === SUCCESS ? readNumber(answer.data.result) : undefined
-    // a quote without a discount changes nothing, and the sheet stays open
-    if (value === undefined || value < 0) return
+    const price = goodsAmount()
+    const mine = quoteNo + 1
+    const value = await quote(ids, price, () => !hasPaymentLeft())
+    if (mine === quoteNo) isQuoting.value = false
+    // the sheet stays open on a quote without a discount
+    if (value === undefined) return
     applied.value = { ids, kind: sheetKind.value?.code }
     discount.value = priced(discount.value, value)
+    quotedAt = price
     // consumption vouchers are no longer offered, and the sheet starts again from its first method
     if (goodsType() === 2) selected.value = offered.value[0]?.value
     isTicketSheetOpen.value = false
+  }
+
+  function closeTicketSheet() {
+    isTicketSheetOpen.value = false
+    // a quote still under way answers a sheet that is gone
+    quoteNo++
+    isQuoting.value = false
   }
 
   /* The sheets */
@@ -193,8 +223,19 @@ export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal, discoun
   }
 
   /** The order exists (just placed, or placed before): opens what the placement rule says. */
-  function startPayment(placed: PlacedOrder) {
+  async function startPayment(placed: PlacedOrder) {
     order.value = placed
+    if (paying.isUnsettled.value) toast({ title: OUTCOME_UNKNOWN, icon: 'none', duration: SHEET_TOAST_MS })
+    if (hasPaymentLeft()) return
+    // a discount quoted at the lines' price is quoted again at the price the order was placed at
+    const price = goodsAmount()
+    if (isDiscounted(discount.value) && quotedAt !== undefined && quotedAt !== price) {
+      const value = await quote(applied.value.ids, price, () => !hasPaymentLeft())
+      // without the discount at the order's price nothing opens; the next tap asks again
+      if (value === undefined) return
+      discount.value = repriced(discount.value, value)
+      quotedAt = price
+    }
     const opening = openingAfterPlacement(discount.value, goodsAmount(), goodsType(), discountBase())
     if (opening === 'paySheet') isPaySheetOpen.value = true
     // nothing left to pay goes to the password only with a method it confirms; Alipay or a card is paid in the sheet
@@ -229,7 +270,7 @@ export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal, discoun
   function payNow() {
     const action = payNowAction({
       goodsType: goodsType(), selected: selected.value, ticked: ticked.value, wallet: wallet.value,
-      goods: discountBase(), due: due.value, voucherTotal: voucherTotal(),
+      due: due.value, voucherTotal: voucherTotal(),
     })
     if (action.kind === 'notice') toast({ title: action.title, icon: 'none', duration: SHEET_TOAST_MS })
     else if (action.kind === 'password') openPassword({ payType: action.payType, hasUse: action.hasUse })
@@ -238,7 +279,11 @@ export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal, discoun
   }
 
   async function confirmPassword(typed: string) {
-    if (isPaying.value || isPaid) return
+    if (paying.isUnsettled.value) {
+      toast({ title: OUTCOME_UNKNOWN, icon: 'none', duration: SHEET_TOAST_MS })
+      return
+    }
+    if (hasPaymentLeft()) return
     const step = passwordStep(wallet.value, typed, twin.checksPasswordSet)
     if (step === 'setPassword') {
       void open(PAYMENT_PASSWORD_PAGE)
@@ -257,24 +302,34 @@ export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal, discoun
     const current = order.value
     // an answer to anything else would be an order string, never a payment made
     if (!payment || !current || !isPasswordPayType(payment.payType)) return
-    isPaying.value = true
     const body = passwordBody({ id: current.id, payType: payment.payType, digest: md5(typed), tickets: applied.value, hasUse: payment.hasUse, ticketType: ticketType() })
-    const answer = await orderService.getPayOrder(body).catch(() => undefined)
-    isPaying.value = false
-    if (!answer) return
-    if (answer.data?.code === SUCCESS) {
-      isPaid = true
-      toast({ title: PayText.paid })
-      later(twin.paidLeaveMs ?? LEAVE_MS, toMemberCentre)
-      return
-    }
-    toast({ title: readText(answer.data?.message) || UNKNOWN_ERROR, icon: 'none', duration: DIALOG_TOAST_MS })
+    // a lost answer is settled by the order's own state: paid, or still pending
+    await paying.send(() => orderService.getPayOrder(body), async () => {
+      const read = await orderService.getOrderDetails({ id: current.id })
+      return read.data?.code === SUCCESS ? isOrderPaid(read.data.result) : undefined
+    })
+  }
+
+  function paid() {
+    isPaid = true
+    toast({ title: PayText.paid })
+    later(twin.paidLeaveMs ?? LEAVE_MS, toMemberCentre)
+  }
+
+  function paymentOutcome(outcome: WriteOutcome<ApiAnswer<unknown> | undefined>) {
+    if (outcome.kind === 'went through') return paid()
+    if (outcome.kind !== 'answered') return
+    const code = outcome.answer?.data?.code
+    if (code === SUCCESS) return paid()
+    // the client has opened the login page without a word, and so does the page
+    if (isSignedOut(code)) return
+    toast({ title: readText(outcome.answer?.data?.message) || UNKNOWN_ERROR, icon: 'none', duration: DIALOG_TOAST_MS })
     later(LEAVE_MS, () => void open(SETTINGS_PAGE))
   }
 
   async function payByAlipay() {
     const current = order.value
-    if (isPaying.value || isPaid || !current) return
+    if (hasPaymentLeft() || !current) return
     isPaying.value = true
     try {
       const answer = await orderService.getPayOrder(alipayBody({ id: current.id, tickets: applied.value, ticketType: ticketType() })).catch(() => undefined)
@@ -307,10 +362,7 @@ export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal, discoun
     wallet, offered, selected, ticked, rows, rowText, bar, due, deduction, cvRatio, dialog, order,
     discount, sheetTickets, draftIds, isPaySheetOpen, isTicketSheetOpen, isPasswordOpen, isQuoting, isPaying,
     refresh, loadPageTickets, loadDeductionRate, openTickets, tickTickets, applyTickets, startPayment,
-    closePaySheet, closePassword, select, tickMethods, payNow, confirmPassword,
-    closeTicketSheet: () => {
-      isTicketSheetOpen.value = false
-    },
+    closePaySheet, closePassword, select, tickMethods, payNow, confirmPassword, closeTicketSheet,
   }
 }
 

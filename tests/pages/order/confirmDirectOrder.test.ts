@@ -259,6 +259,8 @@ describe('the buy-now checkout', () => {
       ['a refused setting shows neither', { code: 50000, message: '配置不存在', result: null }, '消费券支付'],
     ])('%s', async (_case, body, row) => {
       answer('get', PATHS.setting, () => Response.json(body))
+      // the deduction is taken from the placed order's amount
+      answerResult('post', PATHS.place, { id: 50999, totalPrice: 0.3, salePrice: 0.3 })
       const c = await openCheckout(DIRECT_CHECKOUT, [directItem(3201, 3, 0.1, 3, 600)])
       await c.submit()
       expect(c.methods()[1]).toBe(row)

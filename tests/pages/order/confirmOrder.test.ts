@@ -185,6 +185,7 @@ describe.each(TWINS)('$name', (twin) => {
     })
 
     it('opens nothing when goods of no price are priced again', async () => {
+      answerResult('post', PATHS.place, { id: 50999, totalPrice: 0, salePrice: 0 })
       const c = await openCheckout(twin.path, [twin.item(1201, 1, 0, 1, 399)])
       await applyTickets(c, ['新人立减券'])
       await applyTickets(c, ['满100减10元券'])
@@ -398,12 +399,13 @@ describe.each(TWINS)('$name', (twin) => {
       expect(c.payments().map((r) => r.body)).toEqual([{ id: lastOrderId(), payType, password: md5('123456'), ticketId: '' }])
     })
 
-    it('compares the adoption-zone balance with the goods amount before the discount', async () => {
-      const c = await openCheckout(twin.path, [adoption()], { userinfo: { ...MEMBER, balance: 395 } })
+    it('compares the adoption-zone balance with the amount after the discount', async () => {
+      const c = await openCheckout(twin.path, [adoption()], { userinfo: { ...MEMBER, balance: 394 } })
       await applyTickets(c, ['新人立减券'])
       await c.submit()
       await c.payNow()
-      expect(shownToast()?.title).toBe('余额不足，请选择其他方式支付！')
+      expect(shownToast()).toBeUndefined()
+      expect(c.isPasswordOpen()).toBe(true)
     })
 
     it.each([

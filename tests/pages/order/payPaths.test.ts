@@ -1,8 +1,11 @@
 import { createHash } from 'node:crypto'
 import type { DOMWrapper } from '@vue/test-utils'
+import { http } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setWebPaymentHandler } from '@/platform/payment'
+import { ok, op, refuse, route } from '@mock/http'
 import { orderState, settleAlipay } from '@mock/orders'
+import { server } from '@mock/server'
 import { DETAILS, openOver } from '../orders/orders'
 import { CART_CHECKOUT, DIRECT_CHECKOUT, PATHS, answerResult, cartLine, directItem, lastOrderId, openCheckout, useFakeTimers } from './checkout'
 
@@ -194,5 +197,29 @@ describe('the pay paths of the checkouts and of continue-pay', () => {
       expect(opened).toBe(`/pages/views/order/settlement?price=${outcome.price}&orderCode=${id}&${ticketQuery}&inType=0`)
     }
     if (outcome.kind === 'sheet' || outcome.kind === 'told') expect(isShown(p.page().find('.pay-sheet'))).toBe(true)
+  })
+})
+
+describe('what the answer to a password payment tells', () => {
+  const SETTINGS = '/pages/views/setting/index'
+  const ANSWERS: [string, () => Response, string[], string][] = [
+    ['accepted', () => ok(null), ['订单支付成功～'], '/pages/views/tabBar/user'],
+    ['refused', () => refuse('支付密码错误', 50000), ['支付密码错误', '支付密码错误'], SETTINGS],
+    // the client has cleared the session and opened the login page without a word
+    ['signed out (40001)', () => refuse('登录已失效，请重新登录', 40001), [], '/pages/login/login'],
+    ['signed out (40003)', () => refuse('登录已失效，请重新登录', 40003), [], '/pages/login/login'],
+  ]
+  const ROWS = (['cart', 'details'] as const).flatMap((page) => ANSWERS.map(([name, ...rest]) => [page, name, ...rest] as const))
+
+  it.each(ROWS)('%s, %s', async (page, _case, answer, toasts, path) => {
+    useFakeTimers()
+    server.use(http.put(route(PATHS.pay), op(() => answer())))
+    const p = await openPayPage(page, 1)
+    await p.start()
+    await p.tap(p.page().find('.pay-sheet__pay'))
+    await confirmPassword(p)
+    await p.app.advance(2000)
+    expect(p.app.toasts()).toEqual(toasts)
+    expect(p.app.path()).toBe(path)
   })
 })

@@ -175,10 +175,11 @@ describe('what opens after placement', () => {
 })
 
 describe('"立即支付" by goods type and method', () => {
-  const base: PayNowInput = { goodsType: 1, selected: 1, ticked: [], wallet: wallet(), goods: 100, due: 90, voucherTotal: 30 }
+  const base: PayNowInput = { goodsType: 1, selected: 1, ticked: [], wallet: wallet(), due: 90, voucherTotal: 30 }
   it.each([
     ['adoption zone, balance covering the goods', { selected: 1 }, { kind: 'password', payType: 1 }],
-    ['adoption zone, balance covering only the discounted amount', { selected: 1, wallet: wallet({ balance: 95 }) }, { kind: 'notice', title: '余额不足，请选择其他方式支付！' }],
+    ['adoption zone, balance covering only the discounted amount due', { selected: 1, wallet: wallet({ balance: 90 }) }, { kind: 'password', payType: 1 }],
+    ['adoption zone, balance short of the amount due', { selected: 1, wallet: wallet({ balance: 89.9 }) }, { kind: 'notice', title: '余额不足，请选择其他方式支付！' }],
     ['adoption zone, no balance on record', { selected: 1, wallet: wallet({ balance: undefined }) }, { kind: 'notice', title: '余额不足，请选择其他方式支付！' }],
     ['adoption zone, WeChat', { selected: 2 }, { kind: 'notice', title: '该功能正在进行中..' }],
     ['adoption zone, Alipay', { selected: 3 }, { kind: 'alipay' }],
@@ -194,7 +195,7 @@ describe('"立即支付" by goods type and method', () => {
     ['consumption zone, exchange vouchers covering the amount due', { goodsType: 2, selected: 6, wallet: wallet({ exchange: 90 }) }, { kind: 'password', payType: 6 }],
     ['consumption zone, exchange vouchers short of it', { goodsType: 2, selected: 6, wallet: wallet({ exchange: 10 }) }, { kind: 'notice', title: '兑换券不足，请选择其他方式支付！' }],
     ['consumption zone, an unknown method', { goodsType: 2, selected: 7 }, { kind: 'nothing' }],
-    ['adoption zone, balance exactly the goods amount', { selected: 1, wallet: wallet({ balance: 100 }) }, { kind: 'password', payType: 1 }],
+    ['adoption zone, balance exactly the amount due', { selected: 1, wallet: wallet({ balance: 90 }), due: 90 }, { kind: 'password', payType: 1 }],
     ['consumption zone, exchange vouchers exactly the amount due', { goodsType: 2, selected: 6, wallet: wallet({ exchange: 90 }), due: 90 }, { kind: 'password', payType: 6 }],
     ['an unknown goods type', { goodsType: 4, selected: 1 }, { kind: 'nothing' }],
     ['no method selected', { selected: undefined }, { kind: 'nothing' }],
@@ -338,7 +339,7 @@ describe('what a payment sends', () => {
 describe('the placed order', () => {
   it.each([
     ['an adoption-zone order: its total', { id: 9, totalPrice: '39.80', salePrice: 0 }, 1, { id: 9, cash: 39.8 }],
-    ['a consumption-zone order: its cash part, never the voucher total', { id: 9, totalPrice: 300, salePrice: 50 }, 2, { id: 9, cash: 50 }],
+    ['a consumption-zone order: its cash part, never the voucher total, and its vouchers beside', { id: 9, totalPrice: 300, salePrice: 50 }, 2, { id: 9, cash: 50, vouchers: 300 }],
     ['no id', { totalPrice: 5 }, 1, undefined],
     ['an empty id', { id: '', totalPrice: 5 }, 1, undefined],
     ['an id as text', { id: 'A9', totalPrice: 5 }, 1, { id: 'A9', cash: 5 }],

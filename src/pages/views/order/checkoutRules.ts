@@ -1,5 +1,5 @@
 import type { Id } from '@/types/common'
-import type { DeliverType, PlaceOrderBody } from '@/types/order'
+import type { DeliverType, OrderListQuery, PlaceOrderBody } from '@/types/order'
 import { decodeQueryValue } from '@/platform/url'
 import { readCount, readFigure, readNumber, readRecord, readRows, readText } from '@/utils/answer'
 import { floatMul } from '@/utils/float'
@@ -102,6 +102,15 @@ export function placeOrderBody(lines: readonly CheckoutLine[], addressId: Id | u
   }
 }
 
+/** The member's pending orders of a goods type, newest first: where a placed order shows. */
+export const pendingOrdersQuery = (goodsType: number): OrderListQuery => ({ pageNum: 1, pageSize: 20, type: goodsType as OrderListQuery['type'], status: 0 })
+
+/** Whether the cart read still holds one of the lines a placement sent (same variant, same quantity). */
+export function isLeftInCart(cart: unknown, infos: readonly { skuId: Id; num: number }[]): boolean {
+  const held = readRows(cart).map((row) => `${readText(readRecord(row.sku)?.id)}x${readText(row.num)}`)
+  return infos.some((info) => held.includes(`${readText(info.skuId)}x${readText(info.num)}`))
+}
+
 /** What the two checkout pages do differently. */
 export interface CheckoutTwin {
   readLines(cartData: string | undefined): CheckoutLine[]
@@ -109,6 +118,8 @@ export interface CheckoutTwin {
   deliverType(goodsType: number): DeliverType
   /** a refused placement says "请添加收货地址" when the member has no address */
   isAddressHinted: boolean
+  /** the lines came from the cart, which a placement empties of them */
+  readsCart: boolean
   pay: PayTwin
 }
 
@@ -117,6 +128,7 @@ export const cartCheckout: CheckoutTwin = {
   figure: cartFigure,
   deliverType: () => 1,
   isAddressHinted: false,
+  readsCart: true,
   pay: {},
 }
 
@@ -126,5 +138,6 @@ export const directCheckout: CheckoutTwin = {
   // 3 is the buy-now of adoption-zone and gift-pack goods, which ship nothing
   deliverType: (goodsType) => (goodsType === 2 ? 1 : 3),
   isAddressHinted: true,
+  readsCart: false,
   pay: {},
 }

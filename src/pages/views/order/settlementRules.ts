@@ -12,8 +12,7 @@ export const LEAVE_MS = 1000
 
 export type SettlementMode = 'order' | 'recharge'
 
-/** The session has ended: the HTTP client has already opened the login page. */
-export const isSignedOut = (code: unknown) => code === 40001 || code === 40003
+export { isSignedOut } from '@/composables/payRules'
 
 /**
  * The mode by the number the text reads as: 1 ("01" from the checkouts, "1" from the cashier)
