@@ -6,21 +6,14 @@ import { toCents, toYuan } from '@mock/money'
 import { server } from '@mock/server'
 import { discountOf, usableTickets } from '@mock/tickets'
 import { DETAILS, openOver } from '../orders/orders'
-import { CART_CHECKOUT, DIRECT_CHECKOUT, MEMBER, PATHS, cartLine, directItem, openCheckout, ticketKinds } from './checkout'
+import {
+  CART_CHECKOUT, DIRECT_CHECKOUT, GOODS, MEMBER, ORDERS, PATHS, cartLine, directItem, openCheckout, ticketKinds,
+  type Discount, type GoodsType, type Page,
+} from './checkout'
 
 // "立即支付" checks the balance it pays with against what the member would pay: the order less
 // the discount in force. A balance of exactly that goes on to the password; a cent less is refused.
 
-type Page = 'cart' | 'buy-now' | 'details'
-type GoodsType = 1 | 2 | 3
-type Discount = 'none' | 'partial' | 'whole'
-
-const ORDERS: Record<GoodsType, number> = { 1: 50001, 2: 50005, 3: 50010 }
-const GOODS: Record<GoodsType, [skuId: number, sellPrice: number, num: number, integral: number]> = {
-  1: [1201, 399, 1, 399],
-  2: [2101, 39.9, 3, 20],
-  3: [3201, 599, 1, 600],
-}
 const PAGES: Record<GoodsType, Page[]> = { 1: ['cart', 'buy-now', 'details'], 2: ['cart', 'buy-now', 'details'], 3: ['buy-now', 'details'] }
 
 /** [goods type, method, the wallet field it is paid from, its refusal, the amount due by discount] */

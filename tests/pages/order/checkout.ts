@@ -45,6 +45,18 @@ export const TWINS = [
 ] as const
 
 /** The id of the order placed last. */
+export type Page = 'cart' | 'buy-now' | 'details'
+export type GoodsType = 1 | 2 | 3
+export type Discount = 'none' | 'partial' | 'whole'
+
+/** The stand-in's pending orders of each goods type, and the same goods for the checkouts. */
+export const ORDERS: Record<GoodsType, number> = { 1: 50001, 2: 50005, 3: 50010 }
+export const GOODS: Record<GoodsType, [skuId: number, sellPrice: number, num: number, integral: number]> = {
+  1: [1201, 399, 1, 399],
+  2: [2101, 39.9, 3, 20],
+  3: [3201, 599, 1, 600],
+}
+
 export const lastOrderId = () => orderState.orders[0].id
 
 export function useFakeTimers(): void {

@@ -7,7 +7,10 @@ import { ok, op, refuse, route } from '@mock/http'
 import { orderState, settleAlipay } from '@mock/orders'
 import { server } from '@mock/server'
 import { DETAILS, openOver } from '../orders/orders'
-import { CART_CHECKOUT, DIRECT_CHECKOUT, PATHS, answerResult, cartLine, directItem, lastOrderId, openCheckout, useFakeTimers } from './checkout'
+import {
+  CART_CHECKOUT, DIRECT_CHECKOUT, GOODS, ORDERS, PATHS, answerResult, cartLine, directItem, lastOrderId, openCheckout, useFakeTimers,
+  type Discount, type GoodsType, type Page,
+} from './checkout'
 
 // Every pay path of the three pages that pay an order, by goods type, method and discount: what is
 // sent and what the member is told. A success may only be told for an order the back end has paid.
@@ -15,17 +18,6 @@ import { CART_CHECKOUT, DIRECT_CHECKOUT, PATHS, answerResult, cartLine, directIt
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 const isShown = (el: DOMWrapper<Element>) => el.exists() && (el.element as HTMLElement).style.display !== 'none'
 
-type Page = 'cart' | 'buy-now' | 'details'
-type GoodsType = 1 | 2 | 3
-type Discount = 'none' | 'partial' | 'whole'
-
-/** The stand-in's pending orders of each goods type, and the same goods for the checkouts. */
-const ORDERS: Record<GoodsType, number> = { 1: 50001, 2: 50005, 3: 50010 }
-const GOODS: Record<GoodsType, [skuId: number, sellPrice: number, num: number, integral: number]> = {
-  1: [1201, 399, 1, 399],
-  2: [2101, 39.9, 3, 20],
-  3: [3201, 599, 1, 600],
-}
 // gift packs listing Alipay too, to show that no combination sends it with the password
 const GIFT_METHODS = [
   { code: 'ye', value: 1, title: '余额支付' },
