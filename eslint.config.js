@@ -24,6 +24,13 @@ export default tseslint.config(
     },
   },
   {
+    // the journeys' own test slows Chromium down when E2E_CPU asks it to
+    files: ['tests/e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@playwright/test', importNames: ['test'], message: 'Take test from ./steps.' }] }],
+    },
+  },
+  {
     files: ['scripts/**', 'bench/**', '.ci/**'],
     rules: { 'no-console': 'off' },
   },

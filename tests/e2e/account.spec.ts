@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { answerModal, onRoute, tabButton } from './steps'
+import { expect, test, answerModal, onRoute, tabButton } from './steps'
 
 const LOGIN = '/pages/login/login'
 const REGISTER = '/pages/register/register'

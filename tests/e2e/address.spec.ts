@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { answerModal, backArrow, pickRegion } from './steps'
+import type { Page } from '@playwright/test'
+import { expect, test, answerModal, backArrow, pickRegion } from './steps'
 
 const LIST = '[data-route="/pages/views/user/myaddress"]'
 const EDITOR = '[data-route="/pages/views/user/address/edit"]'

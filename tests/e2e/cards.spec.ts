@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { onRoute, readBackEnd, signIn, tabButton } from './steps'
+import type { Page } from '@playwright/test'
+import { expect, test, onRoute, readBackEnd, signIn, tabButton } from './steps'
 
 const REAL_NAME = onRoute('/pages/views/user/wallet/addBankAcount')
 const BINDING = onRoute('/pages/views/order/paymentAuthentication')

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { addFromMall, answerModal } from './steps'
+import type { Page } from '@playwright/test'
+import { expect, test, addFromMall, answerModal } from './steps'
 
 const CART = '[data-route="/pages/views/tabBar/cart"]'
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { answerModal, backArrow, onRoute, readBackEnd, TOKEN } from './steps'
+import type { Page } from '@playwright/test'
+import { expect, test, answerModal, backArrow, onRoute, readBackEnd, TOKEN } from './steps'
 
 const readCart = (page: Page) => readBackEnd<{ num: number; sku: { id: number } }[]>(page, 'commodity/cart/all')
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { answerModal, onRoute, readBackEnd, signIn, tabButton, typeDigits } from './steps'
+import type { Page } from '@playwright/test'
+import { expect, test, answerModal, onRoute, readBackEnd, signIn, tabButton, typeDigits } from './steps'
 
 const CART = onRoute('/pages/views/tabBar/cart')
 const CHECKOUT = onRoute('/pages/views/order/confirmOrder')

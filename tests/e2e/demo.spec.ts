@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { addFromMall, signIn } from './steps'
+import type { Page } from '@playwright/test'
+import { expect, test, addFromMall, signIn } from './steps'
 
 const LOGIN = '[data-route="/pages/login/login"]'
 const CART = '[data-route="/pages/views/tabBar/cart"]'

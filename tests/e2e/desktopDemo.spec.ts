@@ -1,5 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test'
-import { onRoute, readBackEnd, signIn, takesTaps } from './steps'
+import type { Locator } from '@playwright/test'
+import { expect, test, onRoute, readBackEnd, signIn, takesTaps } from './steps'
 
 // The demo in a desktop browser: a mouse and a keyboard, no touch screen.
 

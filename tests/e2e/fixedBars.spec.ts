@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { onRoute, signIn } from './steps'
+import type { Locator, Page } from '@playwright/test'
+import { expect, test, onRoute, signIn, TOKEN } from './steps'
 
 // Pages that draw their own fixed navigation bar: what comes first on the page starts below it.
 
@@ -10,9 +10,9 @@ async function boxOf(target: Locator) {
   return (await target.boundingBox())!
 }
 
-async function expectBelowBar(page: Page, path: string, first: string) {
+async function expectBelowBar(page: Page, path: string, first: string, barSelector = '.nav-bar') {
   const root = page.locator(onRoute(path))
-  const bar = await boxOf(root.locator('.nav-bar'))
+  const bar = await boxOf(root.locator(barSelector))
   const row = await boxOf(root.locator(first).first())
   expect(bar.height).toBeGreaterThan(0)
   expect(row.y).toBeGreaterThanOrEqual(bar.y + bar.height)
@@ -29,6 +29,12 @@ for (const [path, first] of [
     await expectBelowBar(page, path, first)
   })
 }
+
+test('the first row of cards on the mall tab starts below its fixed search bar', async ({ page }) => {
+  await page.addInitScript((token) => localStorage.setItem('token', JSON.stringify(token)), TOKEN)
+  await page.goto('./#/pages/views/tabBar/category')
+  await expectBelowBar(page, '/pages/views/tabBar/category', '.card', '.category__bar')
+})
 
 test('the tabs of the after-sale list take taps', async ({ page }) => {
   await page.goto(`./#${AFTER_SALE}`)

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { backArrow, onRoute, readBackEnd, signIn, signedHeaders, takesTaps } from './steps'
+import type { Locator, Page } from '@playwright/test'
+import { expect, test, backArrow, onRoute, readBackEnd, signIn, signedHeaders, takesTaps } from './steps'
 
 // A finger's double tap: the second tap comes once the first has shown its dialog, sheet or page, at
 // the point the member is aiming at. Mouse double clicks send both clicks before anything is shown.
@@ -25,6 +25,20 @@ async function centre(target: Locator): Promise<Point> {
 
 const tap = (page: Page, { x, y }: Point) => page.touchscreen.tap(x, y)
 
+/**
+ * Waits, frame by frame inside the page, until an element holding `text` shows under `selector`, and
+ * gives its centre: the next tap of a double tap has to come while what the first opened is new, and
+ * a slow phone leaves no room for a wait that polls from outside.
+ */
+async function centreWhenShown(page: Page, selector: string, text = ''): Promise<Point> {
+  const found = await page.waitForFunction(([sel, txt]) => {
+    const el = [...document.querySelectorAll(sel)].find((e) => e.textContent?.includes(txt) && e.checkVisibility())
+    const box = el?.getBoundingClientRect()
+    return box && box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : undefined
+  }, [selector, text] as const, { polling: 'raf' })
+  return (await found.jsonValue())!
+}
+
 /** The journey's premise: the point lies on this element once everything has settled. */
 async function expectUnder(point: Point, target: Locator) {
   const box = (await target.boundingBox())!
@@ -47,10 +61,23 @@ function writesTo(page: Page): string[] {
   return writes
 }
 
+/**
+ * Shows an order list's tab and waits for the tab's own list, every card under its label: the list the
+ * tab replaces may show the same order, at another place.
+ */
+async function showTab(page: Page, list: Locator, tab: string, status: string) {
+  const answered = page.waitForResponse((r) => /order\/order\/page\?/.test(r.url()) && new URL(r.url()).searchParams.get('status') === status)
+  await list.getByRole('tab', { name: tab }).click()
+  await answered
+  await expect(list.locator('.order-card__label').filter({ hasNotText: tab })).toHaveCount(0)
+  await expect(list.locator('.paged-foot .van-loading')).toHaveCount(0)
+  await takesTaps(page)
+}
+
 async function openAdoptionPending(page: Page): Promise<Locator> {
   await page.locator(USER).getByRole('button', { name: '认购订单' }).click()
   const list = page.locator(onRoute('/pages/views/order/orderList'))
-  await list.getByRole('tab', { name: '待付款' }).click()
+  await showTab(page, list, '待付款', '0')
   const card = list.locator('.order-card', { hasText: '认养一只散养土鸡' })
   await expect(card.locator('.order-card__label')).toHaveText('待付款')
   return card
@@ -84,11 +111,11 @@ test.describe('an order card\'s dialog', () => {
       const card = await openAdoptionPending(page)
       const writes = writesTo(page)
       await tap(page, await centre(card.getByRole('button', { name: button })))
+      const point = await centreWhenShown(page, '.app-modal .van-dialog__confirm')
+      await tap(page, point)
       const dialog = page.locator('.app-modal')
       const confirm = dialog.getByRole('button', { name: '确定', exact: true })
       await expect(dialog).toContainText(question)
-      const point = await centre(confirm)
-      await tap(page, point)
 
       await settled(page)
       await expect(dialog).toBeVisible()
@@ -106,19 +133,19 @@ test.describe('an order card\'s dialog', () => {
   test('a double tap on "确认收货" leaves its question open and sends nothing; a deliberate "取消" closes it', async ({ page }) => {
     await page.locator(USER).getByRole('button', { name: '消费区订单' }).click()
     const list = page.locator(onRoute('/pages/views/order/orderConsumeList'))
-    await list.getByRole('tab', { name: '待收货' }).click()
+    await showTab(page, list, '待收货', '2')
     const card = list.locator('.order-card', { hasText: '农家土鸡蛋 30 枚' })
     await expect(card.locator('.order-card__label')).toHaveText('待收货')
     const writes = writesTo(page)
     // the same point twice: the second lands on whatever the first opened
     const point = await centre(card.getByRole('button', { name: '确认收货' }))
     await tap(page, point)
+    const onConfirm = await centreWhenShown(page, '.app-modal .van-dialog__confirm')
+    await tap(page, point)
+    await tap(page, onConfirm)
     const dialog = page.locator('.app-modal')
     await expect(dialog).toContainText('该订单确认已收货吗?')
-    await tap(page, point)
     const confirm = dialog.getByRole('button', { name: '确定', exact: true })
-    const onConfirm = await centre(confirm)
-    await tap(page, onConfirm)
 
     await settled(page)
     await expect(dialog).toBeVisible()
@@ -137,16 +164,19 @@ test('a double tap on "确定注销" leaves its question open and the account st
   await page.goto('./#/pages/login/login')
   await signIn(page)
   await page.goto('about:blank')
-  await page.goto('./#/pages/register/deleteanaccount?phone=13800000000')
+  // the settings page opens it: no address does
+  await page.goto('./#/pages/views/setting/index')
+  await page.locator(onRoute('/pages/views/setting/index')).locator('.item-cell', { hasText: '注销账户' }).click()
   const deletion = page.locator(onRoute('/pages/register/deleteanaccount'))
   await deletion.getByPlaceholder('请输入短信验证码').fill('123456')
+  await takesTaps(page)
   const writes = writesTo(page)
   await tap(page, await centre(deletion.getByRole('button', { name: '确定注销' })))
+  const point = await centreWhenShown(page, '.app-modal .van-dialog__confirm')
+  await tap(page, point)
   const dialog = page.locator('.app-modal')
   await expect(dialog).toContainText('确定注销吗？')
   const confirm = dialog.getByRole('button', { name: '确定', exact: true })
-  const point = await centre(confirm)
-  await tap(page, point)
 
   await settled(page)
   await expect(dialog).toBeVisible()
@@ -179,9 +209,9 @@ test('a double tap on "确认提现" leaves the password sheet open; a deliberat
   const writes = writesTo(page)
   const point = await centre(withdrawal.getByRole('button', { name: '确认提现' }))
   await tap(page, point)
-  const sheet = withdrawal.locator('.password-sheet')
-  await expect(sheet).toBeVisible()
+  await centreWhenShown(page, '.password-sheet')
   await tap(page, point)
+  const sheet = withdrawal.locator('.password-sheet')
 
   await settled(page)
   await expect(sheet).toBeVisible()
@@ -210,10 +240,10 @@ test.describe('buying at once', () => {
     const box = (await buy.boundingBox())!
     const point = { x: box.x + box.width - 30, y: box.y + box.height / 2 }
     await tap(page, point)
+    await centreWhenShown(page, `${DIRECT} .checkout__submit`)
+    await tap(page, point)
     const checkout = page.locator(DIRECT)
     const submit = checkout.getByRole('button', { name: '提交订单' })
-    await expect(submit).toBeVisible()
-    await tap(page, point)
 
     await settled(page)
     await expectUnder(point, submit)
@@ -256,7 +286,7 @@ test('a double tap on the product page\'s back arrow opens the mall tab, not its
 
   const point = await centre(backArrow(page))
   await tap(page, point)
-  await expect(page.locator(MALL)).toBeVisible()
+  await centreWhenShown(page, `.page-host${MALL}:not(.is-hidden)`)
   await tap(page, point)
 
   await settled(page)
@@ -290,7 +320,7 @@ test.describe('the home tab', () => {
 
     const point = await centre(still)
     await tap(page, point)
-    await expect(page.locator(GOODS).locator('.goods__name')).toHaveText('认养一棵高山茶树')
+    await centreWhenShown(page, `${GOODS} .goods__name`, '认养一棵高山茶树')
     await tap(page, point)
 
     await settled(page)

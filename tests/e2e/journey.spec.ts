@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { answerModal, backArrow, onRoute, pickRegion, tabButton } from './steps'
+import { expect, test, answerModal, backArrow, onRoute, pickRegion, tabButton } from './steps'
 
 const LOGIN = '/pages/login/login'
 const USER = '/pages/views/tabBar/user'

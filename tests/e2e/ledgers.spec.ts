@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { backArrow, onRoute, signIn, takesTaps } from './steps'
+import { expect, test, backArrow, onRoute, signIn, takesTaps } from './steps'
 
 const USER = onRoute('/pages/views/tabBar/user')
 const COUPONS = onRoute('/pages/views/user/myDiscounts')

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './steps'
 
 test('a member signs in: a wrong password shows the back end\'s message, the right one lands on the member centre', async ({ page }) => {
   await page.goto('./#/pages/login/login')

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { onRoute, takesTaps } from './steps'
+import { expect, test, onRoute, takesTaps } from './steps'
 
 // A finger held on a favourite: iOS sends no context menu for it, only the touches.
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { onRoute, signIn } from './steps'
+import type { Page } from '@playwright/test'
+import { expect, test, onRoute, signIn } from './steps'
 
 const DEMO_RECORD = { id: 10001, name: '青杉小禾', roleIdList: [9], branchCompany: '' }
 

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { answerModal, onRoute, readBackEnd, signIn, typeDigits } from './steps'
+import { expect, test, answerModal, onRoute, readBackEnd, signIn, typeDigits } from './steps'
 
 const USER = onRoute('/pages/views/tabBar/user')
 const ADOPTION_LIST = onRoute('/pages/views/order/orderList')

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { onRoute, signIn, takesTaps } from './steps'
+import type { Page } from '@playwright/test'
+import { expect, test, onRoute, signIn, takesTaps } from './steps'
 
 const HOME = onRoute('/pages/views/tabBar/home')
 

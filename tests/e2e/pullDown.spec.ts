@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { onRoute, signIn, takesTaps } from './steps'
+import type { Locator, Page } from '@playwright/test'
+import { expect, test, onRoute, signIn, takesTaps } from './steps'
 
 const USER = onRoute('/pages/views/tabBar/user')
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './steps'
 
 test('the app opens on the home tab with its four tabs, switches tabs by tap and keeps the route on reload', async ({ page }) => {
   await page.goto('./')

@@ -1,6 +1,34 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
-import { expect, type Locator, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
+
+export { expect }
+
+// E2E_CPU=4 runs every page as on a slow phone: Chromium's CPU slowed down four times
+const cpuRate = Number(process.env.E2E_CPU) || 1
+
+const throttled = new WeakMap<Page, Promise<void>>()
+
+function throttle(page: Page): Promise<void> {
+  const done = throttled.get(page) ?? page.context().newCDPSession(page)
+    .then((cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate }))
+    .then(() => undefined)
+  throttled.set(page, done)
+  return done
+}
+
+/** Playwright's test, with every page it opens slowed down as E2E_CPU says. Every journey takes its test from here. */
+export const test = base.extend<{ slowCpu: void }>({
+  // pages a journey opens beside its own (links opening a new tab)
+  slowCpu: [async ({ context }, use) => {
+    if (cpuRate > 1) context.on('page', (page) => void throttle(page))
+    await use()
+  }, { auto: true }],
+  page: async ({ page }, use) => {
+    if (cpuRate > 1) await throttle(page)
+    await use(page)
+  },
+})
 
 export const TOKEN = 'demo-token-10001'
 
@@ -11,7 +39,8 @@ export const backArrow = (page: Page) => page.getByRole('button', { name: 'è¿”å›
 
 /**
  * Waits until the screen takes input again: for a moment after a tap shows a dialog, sheet or page,
- * a clear shield lies over everything. Clicks wait for it on their own; wheels and raw taps do not.
+ * and after one starts to hide, a clear shield lies over everything. Clicks wait for it on their own;
+ * wheels and raw taps do not.
  */
 export const takesTaps = (page: Page) => expect(page.locator('.tap-shield')).toBeHidden()
 

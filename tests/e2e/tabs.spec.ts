@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test'
-import { onRoute, signIn, tabButton } from './steps'
+import type { Page, Request } from '@playwright/test'
+import { expect, test, onRoute, signIn, tabButton } from './steps'
 
 const HOME = onRoute('/pages/views/tabBar/home')
 const USER = onRoute('/pages/views/tabBar/user')

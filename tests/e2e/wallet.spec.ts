@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
-import { expect, test, type Page } from '@playwright/test'
-import { answerModal, onRoute, readBackEnd, signIn, signedHeaders } from './steps'
+import type { Page } from '@playwright/test'
+import { expect, test, answerModal, onRoute, readBackEnd, signIn, signedHeaders } from './steps'
 
 const ACCOUNT = '/pages/views/user/wallet/account'
 const WALLET = '/pages/views/user/wallet/wallet'
