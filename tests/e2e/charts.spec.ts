@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { onRoute, signIn, takesTaps } from './steps'
+import type { Locator, Page } from '@playwright/test'
+import { expect, test, onRoute, signIn, takesTaps } from './steps'
 
 interface Box { text: string; left: number; top: number; right: number; bottom: number }
 
@@ -123,4 +123,50 @@ test('the user-statistics bar chart fits every day\'s bar and keeps its dates ap
   const middle = (lastBar.left + lastBar.right) / 2
   expect(dates.at(-1)!.left).toBeLessThan(middle)
   expect(dates.at(-1)!.right).toBeGreaterThan(middle)
+})
+
+const CHART_CODE = /\/statsChart-[^/]*\.js$/
+
+test('the member tab loads the chart code ahead: the dashboard shows its figures and draws its charts', async ({ page }) => {
+  const asked: string[] = []
+  // the context's route: the stand-in's service worker fetches the app's files too
+  await page.context().route(CHART_CODE, async (route) => {
+    asked.push(page.url())
+    await route.continue()
+  })
+  await page.goto('./#/pages/login/login')
+  await signIn(page, '13600000000')
+  const user = page.locator(onRoute('/pages/views/tabBar/user'))
+  await expect(user.getByText('官方统计', { exact: true })).toBeVisible()
+  await expect.poll(() => asked.length).toBe(1)
+  await takesTaps(page)
+  await user.getByText('官方统计', { exact: true }).click()
+  const dashboard = page.locator(onRoute('/pages/views/user/officialStatistics'))
+  await expect(dashboard.locator('.official__tile b').first()).toHaveText(/^¥[1-9]/)
+  await drawn(dashboard.locator('.stats-chart').first())
+  await expect(dashboard.locator('.stats-chart svg')).toHaveCount(2)
+  expect(asked).toHaveLength(1)
+})
+
+test('the dashboard shows its tabs, chart boxes and figures while the chart code is still coming, and draws once it comes', async ({ page }) => {
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.context().route(CHART_CODE, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('./#/pages/login/login')
+  await signIn(page, '13600000000')
+  const user = page.locator(onRoute('/pages/views/tabBar/user'))
+  await takesTaps(page)
+  await user.getByText('官方统计', { exact: true }).click()
+  const dashboard = page.locator(onRoute('/pages/views/user/officialStatistics'))
+  await expect(dashboard.getByRole('tab')).toHaveText(['订单统计', '释放与提现', '用户统计', '分公司统计'])
+  await expect(dashboard.locator('.official__tile b').first()).toHaveText(/^¥[1-9]/)
+  await expect(dashboard.locator('.stats-chart')).toHaveCount(2)
+  await expect(dashboard.locator('.stats-chart').first()).toHaveAttribute('data-categories', /^\d\d-\d\d(,\d\d-\d\d){14}$/)
+  await expect(dashboard.locator('.stats-chart svg')).toHaveCount(0)
+  release()
+  await drawn(dashboard.locator('.stats-chart').first())
+  await expect(dashboard.locator('.stats-chart svg')).toHaveCount(2)
 })

@@ -17,7 +17,7 @@ vi.mock('@/app/pages', async (importOriginal) => {
 })
 
 import { readFileSync } from 'node:fs'
-import { ICON_FONT, LIKELY_NEXT, configureApp, loadLikelyNext, openFirstPage, startApp, whenSettled } from '@/app/boot'
+import { ICON_FONT, LIKELY_NEXT, configureApp, loadLikelyNext, openFirstPage, preloadOffered, startApp, whenSettled } from '@/app/boot'
 import { findPage } from '@/app/pages'
 import { routes } from '@/app/routes'
 import { applyCartBadge, applyStoredTheme, applySystemInfo, linkTarget, onLaunch, onShow, resetAppHooks } from '@/app/appHooks'
@@ -31,6 +31,7 @@ import { receiveLink, resetLaunch } from '@/platform/launch'
 import { setSystemInfoProvider } from '@/platform/system'
 import { tabBarState } from '@/platform/tabBar'
 import { getConfig } from '@/utils/store'
+import { statsChart } from '@/pages/views/user/statsChartCode'
 
 // the tab pages and the pages links open, imported before the first test under a time-out of their own
 beforeAll(async () => {
@@ -259,6 +260,28 @@ describe('what the first screen loads for the pages opened next', () => {
   it('loads their pages even where a font cannot be loaded', async () => {
     vi.stubGlobal('document', { fonts: { load: () => Promise.reject(new Error('no font')) } })
     await expect(loadLikelyNext()).resolves.toBeUndefined()
+  })
+})
+
+describe('what the member tab\'s statistics entries load ahead', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('loads the chart code in idle time, sending nothing, and nothing at all for a member without an entry', async () => {
+    // the chart library evaluated here, before the stand-in document below, which it would probe
+    await import('@/pages/views/user/statsChart.vue')
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    vi.stubGlobal('document', { readyState: 'complete' })
+    vi.stubGlobal('window', { addEventListener: () => undefined })
+    const sent = vi.fn()
+    vi.stubGlobal('fetch', sent)
+    preloadOffered([])
+    expect(idle).toHaveLength(0)
+    preloadOffered(['/pages/views/user/branchCompanyStatics', '/pages/views/user/officialStatistics'])
+    expect(statsChart.value).toBeUndefined()
+    idle[0]()
+    await vi.waitFor(() => expect(statsChart.value).toBeDefined())
+    expect(sent).not.toHaveBeenCalled()
   })
 })
 

@@ -56,8 +56,6 @@ export interface ChartData {
   series: { name: string; data: (number | null)[] }[]
 }
 
-export const emptyChart = (name: string): ChartData => ({ categories: [], series: [{ name, data: [] }] })
-
 /** A date shown on a chart: everything up to and including the first "-" removed. */
 export const shortDate = (date: unknown): string => {
   const text = readText(date)

@@ -1,8 +1,12 @@
 import type { WithdrawalPayload } from '@/types/envelope'
 import type { Id } from '@/types/common'
+import type { WithdrawalType } from '@/types/wallet'
 import { readNumber } from '@/utils/answer'
 import { accDiv, floatMul } from '@/utils/float'
 import { twoDecimals } from '@/utils/moneyText'
+
+/** A withdrawal account as the page shows it, with the logo every account is given. */
+export type WithdrawalAccount = Partial<WithdrawalType> & { logo: string }
 
 /** The limits of a withdrawal as the settings give them; each keeps its initial value until its answer. */
 export interface WithdrawalLimits {
