@@ -136,6 +136,11 @@ const FIELDS: Field[] = [
   }, (plain) => plain),
   ...ticketFields,
   ...logFields,
+  ...([['exchange vouchers', 'freezeAmountTwo', 0], ['usage vouchers', 'balance', 1]] as const).map(([kind, key, at]) => field(`the conversion page's ${kind}`, async (value) => {
+    answer('system/account', { ...MEMBER, [key]: value })
+    const app = await openOverTab('/pages/views/user/wallet/exchangeRedemptionVoucher')
+    return { shown: app.pageEl().findAll('.conversion__value')[at].text(), page: app.pageEl().text() }
+  }, (plain) => plain)),
 ]
 
 describe.each(FIELDS)('$name', ({ read, expected }) => {
