@@ -43,12 +43,17 @@ test('a member signs in on the calendar and finds the day marked after a reload'
 
   await page.reload()
   await expect(signIn.locator(`[data-date="${today}"].is-marked`).first()).toBeVisible()
-  await signIn.getByRole('button', { name: '立即签到' }).click()
-  const dialog = page.locator('.app-modal')
-  await expect(dialog).toContainText('今天已经签到过了')
-  await dialog.getByRole('button', { name: '确定', exact: true }).click()
-  await expect(dialog).toBeHidden()
-  await expect(signIn).toBeVisible()
+  // the day the list holds is signed for: the button sends nothing more
+  const signIns: string[] = []
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('system/user/checkin')) signIns.push(request.url())
+  })
+  const done = signIn.getByRole('button', { name: '已签到' })
+  await expect(done).toBeVisible()
+  await done.click()
+  await expect(signIn.getByRole('button', { name: '立即签到' })).toHaveCount(0)
+  await expect(page.locator('.app-modal')).toBeHidden()
+  expect(signIns).toEqual([])
 })
 
 test('a member with the official role sees the dashboard with its charts', async ({ page }) => {

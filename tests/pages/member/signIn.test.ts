@@ -104,8 +104,24 @@ describe('the daily sign-in page', () => {
     expect(seen.filter((r) => r.method === 'POST')).toHaveLength(2)
   })
 
+  it('shows "已签到" when the list holds today, after a reload too, and a tap sends nothing', async () => {
+    const { app, seen, page, tapSign } = await openSignIn(['2026-05-12', '2026-05-13'])
+    expect(page().find('.signin__button').text()).toBe('已签到')
+    await tapSign()
+    await app.settle()
+    expect(seen.filter((r) => r.method === 'POST')).toEqual([])
+    expect(app.shownModal()).toBeUndefined()
+  })
+
+  it('keeps "立即签到" when the list holds yesterday but not today', async () => {
+    const { page } = await openSignIn(['2026-05-12'])
+    expect(page().find('.signin__button').text()).toBe('立即签到')
+  })
+
   it('shows a refused second sign-in in a modal too; after "确定" it points at a page that is not there and stays', async () => {
-    const { app, tapSign, run } = await openSignIn(['2026-05-13'])
+    // signed on another phone after this page read its list
+    const { app, tapSign, run } = await openSignIn(['2026-05-12'])
+    memberState.checkins.set(10001, ['2026-05-12', '2026-05-13'])
     await tapSign()
     await app.settle()
     expect(app.toasts()).toEqual(['今天已经签到过了，明天再来吧'])
