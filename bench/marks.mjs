@@ -6,17 +6,39 @@
 // the navigation began), window.__bench.tapAt the start of the latest tap. Each first paint is also
 // handed to the page's `__benchPainted(id, at)` binding, so the bench need not poll the page (a
 // poll costs the page's main thread time while it is being timed).
+// window.__bench.watchText(id, selector, pattern): for content that a page writes over what it
+// already shows (a figure over its 0, the dates of a chart drawn into its box), which element
+// timing does not see again: the first frame in which an element matching `selector` has text
+// matching `pattern` is timed, when the frame has been painted.
 export const MARKS = `(() => {
-  const bench = (window.__bench = { paints: {}, tapAt: undefined, watched: [] })
+  const bench = (window.__bench = { paints: {}, tapAt: undefined, watched: [], texts: [] })
+  const report = (id, at) => {
+    if (id in bench.paints) return
+    bench.paints[id] = at
+    if (typeof window.__benchPainted === 'function') window.__benchPainted(id, at)
+  }
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      const id = entry.identifier
       const at = entry.renderTime || entry.loadTime
-      if (!id || id in bench.paints || !(at > 0)) continue
-      bench.paints[id] = at
-      if (typeof window.__benchPainted === 'function') window.__benchPainted(id, at)
+      if (entry.identifier && at > 0) report(entry.identifier, at)
     }
   }).observe({ type: 'element', buffered: true })
+
+  // a message posted in a frame's callback is handled once that frame has been painted
+  const afterPaint = (then) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => then(performance.now())
+      channel.port2.postMessage(undefined)
+    })
+  const checkTexts = () => {
+    for (const text of bench.texts) {
+      if (text.isSeen || text.id in bench.paints) continue
+      if (![...document.querySelectorAll(text.selector)].some((el) => text.pattern.test(el.textContent))) continue
+      text.isSeen = true
+      afterPaint((at) => report(text.id, at))
+    }
+  }
 
   // an element of the page painted while empty never counts: its text or picture does
   const mark = (el, id) => {
@@ -33,12 +55,18 @@ export const MARKS = `(() => {
   // one pass over the document per batch of changes, whatever the batch holds
   new MutationObserver(() => {
     if (bench.watched.some(({ id }) => !(id in bench.paints))) markAll()
+    if (bench.texts.some((text) => !text.isSeen)) checkTexts()
   }).observe(document, { childList: true, subtree: true, characterData: true })
 
   bench.watch = (id, selector) => {
     delete bench.paints[id]
     bench.watched.push({ id, selector })
     if (document.documentElement) markAll()
+  }
+  bench.watchText = (id, selector, pattern) => {
+    delete bench.paints[id]
+    bench.texts = bench.texts.filter((text) => text.id !== id).concat({ id, selector, pattern: new RegExp(pattern), isSeen: false })
+    if (document.documentElement) checkTexts()
   }
   // the first touch or press of a tap; Playwright's taps and clicks both begin with one of these
   bench.armTap = () => (bench.tapAt = undefined)

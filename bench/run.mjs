@@ -7,15 +7,16 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { startBackEnd } from './backEnd.mjs'
 import { HOME_WATCH, coldStart, launch, serve, summary } from './coldStart.mjs'
-import { firstOpens } from './firstOpens.mjs'
+import { ONE_TAP_OPENS, firstOpenFromColdStart, firstOpens } from './firstOpens.mjs'
 import { leakRounds } from './leaks.mjs'
 import { buildRelease, demoSettings } from './release.mjs'
 import { preloadFiles, sizesOf, splitPreload, wireBytes } from './sizes.mjs'
 
 // a paint lands on a frame: enough runs that the median does not jump by one
 const RUNS = Number(process.env.BENCH_RUNS) || 15
-// each of these runs also opens five pages after its cold start; a first open spreads more than a
-// cold start does, so nine of them give a median that does not jump from run to run
+// each of these runs also opens five pages after its cold start, and every page of the member and
+// home tabs from a cold start of its own; a first open spreads more than a cold start does, so nine
+// of them give a median that does not jump from run to run
 const OPEN_RUNS = Math.min(RUNS, Number(process.env.BENCH_OPEN_RUNS) || 9)
 // what the home asks for while a member looks at it
 const WINDOW_MS = 3000
@@ -23,6 +24,8 @@ const APP_OUT = resolve('bench/out/app')
 const FLOOR_OUT = resolve('bench/out/floor')
 const READ_FLOOR_OUT = resolve('bench/out/floorRead')
 const TOKEN = 'demo-token-10001'
+// the member who holds both statistics roles, signed in afresh after each reset of the stand-in
+const OFFICIAL = { loginAccount: '13600000000', loginSecret: 'abc12345', loginType: 0 }
 const HOME_PATH = '#/pages/views/tabBar/home'
 
 const demo = demoSettings()
@@ -50,8 +53,9 @@ try {
   const readFloorServer = await serve(READ_FLOOR_OUT)
   const browser = await launch()
   // a member who signed in before: the stand-in's demo token, as the app stores it
-  const signedIn = `localStorage.setItem('token', ${JSON.stringify(JSON.stringify(TOKEN))})`
-  const runs = { app: [], floor: [], readFloor: [] }
+  const signIn = (token) => `localStorage.setItem('token', ${JSON.stringify(JSON.stringify(token))})`
+  const signedIn = signIn(TOKEN)
+  const runs = { app: [], floor: [], readFloor: [], oneTap: Object.fromEntries(ONE_TAP_OPENS.map(({ name }) => [name, []])) }
   // the home's reads, in the order it sends them
   const api = `${backEnd.origin}/qelmarto-api/commodity/exempt/`
   const homeReads = [
@@ -62,6 +66,7 @@ try {
     ['products', 'spu/page?pageNum=1&pageSize=10&type=1&isRecommend=1'],
     ['version', 'app/version/app/3?type=3'],
   ]
+  const unopened = {}
   let leaks
   try {
     for (let run = 0; run < RUNS; run++) {
@@ -76,6 +81,18 @@ try {
         then: run < OPEN_RUNS ? firstOpens : undefined,
       }))
       runs.floor.push(await coldStart(browser, floorServer.url, { watch: { home: HOME_WATCH.home } }))
+      if (run < OPEN_RUNS) {
+        const login = await backEnd.call('POST', 'commodity/exempt/getToken', OFFICIAL, '')
+        if (!login?.result?.token) throw new Error(`the stand-in signed no one in: ${JSON.stringify(login)}`)
+        for (const open of ONE_TAP_OPENS) {
+          const setUp = open.official ? signIn(login.result.token) : signedIn
+          // a page that never shows its content fails its budget, and the others are still timed
+          runs.oneTap[open.name].push(await firstOpenFromColdStart(browser, appServer.url, open, { setUp, windowMs: WINDOW_MS }).catch((err) => {
+            unopened[open.name] = err.message
+            return undefined
+          }))
+        }
+      }
       const reads = homeReads.map(([name, path]) => ({ name, url: api + path, headers: backEnd.signedHeaders(TOKEN) }))
       // the place, asked as the home asks it without a position
       reads.push({ name: 'place', url: `${backEnd.origin}/map/ws/geocoder/v1/?location=,&key=${demo.VITE_MAP_KEY}` })
@@ -108,6 +125,8 @@ try {
       homeWireBytes: { js: of(wire, (w) => w.js), css: of(wire, (w) => w.css), files: of(wire, (w) => w.files), windowMs: WINDOW_MS },
       idlePreloadWireBytes: { js: of(wire, (w) => w.apart.js), css: of(wire, (w) => w.apart.css), files: of(wire, (w) => w.apart.files), pages: likelyNext },
       firstOpenFromTap: Object.fromEntries(['product', 'cart', 'checkout', 'orderList', 'withdrawal'].map((name) => [name, of(runs.app.slice(0, OPEN_RUNS), (r) => r.after?.[name])])),
+      // each from a cold start at its tab
+      firstOpenFromTabs: Object.fromEntries(ONE_TAP_OPENS.map(({ name, path }) => [name, { page: path, ...of(runs.oneTap[name], (ms) => ms) }])),
     },
     floor: { firstContentfulPaint: of(runs.floor, (r) => r.fcp), homePaint: of(runs.floor, (r) => r.paints.home) },
     readFloor: { firstContentfulPaint: of(runs.readFloor, (r) => r.fcp), products: of(runs.readFloor, (r) => r.paints.grid), carousel: of(runs.readFloor, (r) => r.paints.carousel) },
@@ -127,7 +146,10 @@ try {
     firstPaintRatio: { limit: 1.3, value: ratio(measured.app.homePaint.median, measured.floor.homePaint.median) },
     homeGridRatio: { limit: 1.3, value: ratio(measured.app.homeGrid.median, readFloorProducts) },
     homeCarouselRatio: { limit: 1.3, value: ratio(measured.app.homeCarousel.median, readFloorCarousel) },
-    productFirstOpenRatio: { limit: 1.3, value: ratio(measured.app.firstOpenFromTap.product.median, floorPaint) },
+    productFirstOpenRatio: { limit: 1.3, value: ratio(measured.app.firstOpenFromTap.product.median, floorPaint), page: '/pages/views/goods/goodsDetails' },
+    ...Object.fromEntries(
+      ONE_TAP_OPENS.map(({ name, path }) => [`firstOpenRatio:${name}`, { limit: 1.3, value: ratio(measured.app.firstOpenFromTabs[name].median, floorPaint), page: path }]),
+    ),
     detachedNodesGrowth: { limit: 0, value: leaks.growth.detachedNodes },
     listenersGrowth: { limit: 0, value: leaks.growth.listeners },
   }
@@ -139,7 +161,7 @@ try {
       runs: RUNS,
       openRuns: OPEN_RUNS,
       cpuSlowdown: 4,
-      ratiosTo: 'the floor\'s median first contentful paint (firstPaintRatio: home paint to home paint; homeGridRatio and homeCarouselRatio: to the read floor\'s own products and carousel)',
+      ratiosTo: 'the floor\'s median first contentful paint (firstPaintRatio: home paint to home paint; homeGridRatio and homeCarouselRatio: to the read floor\'s own products and carousel; productFirstOpenRatio and each firstOpenRatio:<name>: the tap to the content of the page it names)',
     },
     ratios: {
       // what the home's reads cost a bare shell, beside the floor
@@ -149,10 +171,13 @@ try {
       firstScreenCss: ratio(app.firstScreen.css, floor.firstScreen.css),
     },
     pagesOpenedAndClosed: leaks,
+    unopened,
     budgets: Object.fromEntries(Object.entries(budgets).map(([name, b]) => [name, { ...b, ok: b.value <= b.limit }])),
   }
 } finally {
   await backEnd.close()
 }
 console.log(JSON.stringify(report, null, 2))
-if (Object.values(report.budgets).some((b) => !b.ok)) process.exitCode = 1
+const over = Object.entries(report.budgets).filter(([, b]) => !b.ok)
+for (const [name, b] of over) console.error(`over budget: ${name}${b.page ? ` (${b.page})` : ''} ${b.value} > ${b.limit}`)
+if (over.length) process.exitCode = 1

@@ -1,45 +1,9 @@
 import type { ThemeEntry } from '@/types/app'
-import { md5 } from '@/platform/crypto'
-import { getToken } from '@/utils/store'
+import { clientType } from '@/utils/settings'
+import { signedHeaders } from '@/services/request'
 
-const env = import.meta.env
-
-/** API base address; its path is "/qelmarto-api/" and it ends with "/". */
-export const baseURL: string = env.VITE_API_BASE ?? ''
-
-/** Network time-out of requests, uploads and downloads, in ms. */
-export const timeout = 60000
-
-export const clientVersion = '1.0.0'
-export const applicationNo = 2
-export const clientType = 3
-/** The avatar upload identifies itself as another client type. */
-export const uploadClientType = 5
-
-export const settings = {
-  signPrefix: env.VITE_SIGN_PREFIX ?? '',
-  rsaPublicKey: env.VITE_RSA_PUBLIC_KEY ?? '',
-  rsaPadding: (env.VITE_RSA_PADDING ?? 'pkcs1').toLowerCase() === 'oaep' ? 'oaep' : 'pkcs1',
-  mapHost: env.VITE_MAP_HOST ?? '',
-  mapKey: env.VITE_MAP_KEY ?? '',
-  weatherHost: env.VITE_WEATHER_HOST ?? '',
-  weatherKey: env.VITE_WEATHER_KEY ?? '',
-  downloadUrl: env.VITE_DOWNLOAD_URL ?? '',
-} as const
-
-/** The identifying and signed headers of one request. */
-export function signedHeaders(type: number = clientType, now: number = Date.now()): Record<string, string> {
-  const token = getToken()
-  const timestamp = String(now)
-  return {
-    'access-token': token,
-    'client-version': clientVersion,
-    'application-no': String(applicationNo),
-    'access-timestamp': timestamp,
-    'client-type': String(type),
-    'access-sign': md5(`${settings.signPrefix}${type}${clientVersion}${token}${timestamp}`),
-  }
-}
+// the settings live below every layer that reads them; the app's pages still find them here
+export { applicationNo, baseURL, clientType, clientVersion, settings, timeout, uploadClientType } from '@/utils/settings'
 
 /** The signed header set of a request of client type 3. */
 export const commonHeader = (): Record<string, string> => signedHeaders(clientType)

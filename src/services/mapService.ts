@@ -1,5 +1,5 @@
 import { http } from '@/platform/http'
-import { settings, timeout } from '@/app/config'
+import { settings, timeout } from '@/utils/settings'
 import { readRecord, readText } from '@/utils/answer'
 
 /** Where the map provider's reverse geocoding lives under its host. */

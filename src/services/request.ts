@@ -1,9 +1,11 @@
 import type { ApiAnswer, RequestConfig, ResponseEnvelope } from '@/types/api'
-import { baseURL, clientType, signedHeaders, timeout, uploadClientType } from '@/app/config'
+import { baseURL, clientType, clientVersion, applicationNo, settings, timeout, uploadClientType } from '@/utils/settings'
 import { LOGIN_PAGE } from '@/app/routes'
 import { currentPage, isBusy, open, whenNavIdle } from '@/platform/nav'
 import { toast } from '@/platform/feedback'
 import { clearStorageSync } from '@/platform/storage'
+import { md5 } from '@/platform/crypto'
+import { getToken } from '@/utils/store'
 import { readRecord } from '@/utils/answer'
 import { http, HttpUnsent, queryString, type HttpAnswer } from '@/platform/http'
 import { isSendablePath } from './path'
@@ -16,6 +18,20 @@ export const UNKNOWN_ERROR = '程序出现未知错误'
 /** Whether an answer arrived and its envelope says 20000 (a malformed envelope says no). */
 export function isAccepted(answer: { data: unknown } | undefined): boolean {
   return readRecord<{ code?: unknown }>(answer?.data)?.code === SUCCESS
+}
+
+/** The identifying and signed headers of one request. */
+export function signedHeaders(type: number = clientType, now: number = Date.now()): Record<string, string> {
+  const token = getToken()
+  const timestamp = String(now)
+  return {
+    'access-token': token,
+    'client-version': clientVersion,
+    'application-no': String(applicationNo),
+    'access-timestamp': timestamp,
+    'client-type': String(type),
+    'access-sign': md5(`${settings.signPrefix}${type}${clientVersion}${token}${timestamp}`),
+  }
 }
 
 /** Joins an operation path to the base address, which ends with "/"; one slash between them. */

@@ -1,5 +1,5 @@
 import { http } from '@/platform/http'
-import { settings, timeout } from '@/app/config'
+import { settings, timeout } from '@/utils/settings'
 import { readRecord, readRows, readText } from '@/utils/answer'
 
 export const WEATHER_NOW_PATH = '/s6/weather/now'

@@ -1,7 +1,7 @@
 import type { EncryptedEnvelope } from '@/types/envelope'
 import { getAesKey, rsaEncrypt } from '@/platform/crypto'
 import { aesEncrypt } from '@/utils/aes'
-import { settings } from '@/app/config'
+import { settings } from '@/utils/settings'
 
 export type { EncryptedEnvelope }
 

@@ -1,13 +1,13 @@
 import { constants, createCipheriv, createDecipheriv, createHash, privateDecrypt } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settings } from '@/app/config'
+import { settings } from '@/utils/settings'
 import { getAesKey, md5, rsaEncrypt } from '@/platform/crypto'
 import { aesDecrypt, aesEncrypt } from '@/utils/aes'
 import { buildEncryptedEnvelope } from '@/utils/envelope'
 
-vi.mock('@/app/config', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/app/config')>()
+vi.mock('@/utils/settings', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/utils/settings')>()
   return { ...real, settings: { ...real.settings } }
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { baseURL, settings } from '@/app/config'
+import { baseURL, settings } from '@/utils/settings'
 
 describe('settings in tests', () => {
   it('are the demo settings that the stand-in back end checks', () => {

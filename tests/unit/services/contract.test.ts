@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { baseURL } from '@/app/config'
+import { baseURL } from '@/utils/settings'
 import type { RequestConfig } from '@/types/api'
 
 // the real client, watched: what each method hands to it, and what it then puts on the wire

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { baseURL } from '@/app/config'
+import { baseURL } from '@/utils/settings'
 import { feedbackState, resetFeedback } from '@/platform/feedback'
 import { initStorage, memoryBackend } from '@/platform/storage'
 import { homeService } from '@/services/homeService'
