@@ -6,6 +6,7 @@ import { onLaunch, onShow, resetAppHooks } from '@/app/appHooks'
 import { resetGlobalData } from '@/app/globalData'
 import { currentPage, holdPageHooks, navState, removeInterceptors, resetNav } from '@/platform/nav'
 import { feedbackState, resetFeedback } from '@/platform/feedback'
+import { forgetMoneyWrites } from '@/composables/useMoneyWrite'
 import { initStorage, memoryBackend } from '@/platform/storage'
 import { emitForeground, receiveLink, resetLaunch } from '@/platform/launch'
 import { setSystemInfoProvider, type SystemInfo } from '@/platform/system'
@@ -157,5 +158,6 @@ export function unmountApp(): void {
   document.body.innerHTML = ''
   resetFeedback()
   resetNav()
+  forgetMoneyWrites()
   clearPendingTimers()
 }

@@ -75,6 +75,8 @@ export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal, discoun
   const isQuoting = ref(false)
   const isPaying = ref(false)
   let isPaid = false
+  // the card path may have paid the order in the settlement page: its state is read before the sheet opens again
+  let hasCardLeft = false
   // the latest quote asked; an answer to any earlier one, or to a closed sheet, is dropped
   let quoteNo = 0
   // the price the discount in force was quoted at
@@ -227,6 +229,7 @@ export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal, discoun
     order.value = placed
     if (paying.isUnsettled.value) toast({ title: OUTCOME_UNKNOWN, icon: 'none', duration: SHEET_TOAST_MS })
     if (hasPaymentLeft()) return
+    if (hasCardLeft && !(await isStillPending(placed))) return
     // a discount quoted at the lines' price is quoted again at the price the order was placed at
     const price = goodsAmount()
     if (isDiscounted(discount.value) && quotedAt !== undefined && quotedAt !== price) {
@@ -243,6 +246,15 @@ export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal, discoun
       if (isPaidByPassword(goodsType(), selected.value)) openPassword({ payType: selected.value as PayType })
       else isPaySheetOpen.value = true
     }
+  }
+
+  /** Whether the order still waits for its payment; a paid one goes on as paid, an unread one opens nothing. */
+  async function isStillPending(placed: PlacedOrder): Promise<boolean> {
+    const answer = await orderService.getOrderDetails({ id: placed.id }).catch(() => undefined)
+    const isPaidNow = answer?.data?.code === SUCCESS ? isOrderPaid(answer.data.result) : undefined
+    if (isPaidNow === undefined) toast({ title: OUTCOME_UNKNOWN, icon: 'none', duration: SHEET_TOAST_MS })
+    else if (isPaidNow && !isPaid) paid()
+    return isPaidNow === false && !hasPaymentLeft()
   }
 
   function closePaySheet() {
@@ -350,6 +362,9 @@ export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal, discoun
   function payByCard() {
     const current = order.value
     if (!current) return
+    hasCardLeft = true
+    // no leave: the member may come back from the settlement page
+    isPaySheetOpen.value = false
     void open(settlementUrl({
       price: cardPrice(discount.value, current.cash),
       orderId: current.id,

@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { backArrow, expect, test, onRoute, readBackEnd, signIn, takesTaps, typeDigits } from './steps'
+import { backArrow, expect, test, onRoute, readBackEnd, signIn, signedHeaders, tabButton, takesTaps, typeDigits } from './steps'
 
 // A phone network loses the answer to an order payment after the back end has acted on it: the
 // page must find out from the order itself, never by paying a second time.
@@ -9,13 +10,18 @@ const ADOPTION_LIST = onRoute('/pages/views/order/orderList')
 const DETAILS = onRoute('/pages/views/order/orderDetails')
 const PAYMENT_PASSWORD = onRoute('/pages/views/user/wallet/paymentPwd')
 const UNKNOWN = '网络异常，暂时无法确认结果，请稍后返回本页查看'
+const apiBase = /^VITE_API_BASE=(.*)$/m.exec(readFileSync('.env.demo', 'utf8'))![1].trim()
 
 const PAY = /\/order\/order\/\d+\/pay$/
+const CART = onRoute('/pages/views/tabBar/cart')
+const CHECKOUT = onRoute('/pages/views/order/confirmOrder')
+const SETTLEMENT = onRoute('/pages/views/order/settlement')
+const BINDING = onRoute('/pages/views/order/paymentAuthentication')
 
 declare global {
   interface Window {
     /** what the network loses: the pay's answer once it has gone through, and reads of the order while set */
-    lose?: { payAnswers: number; orderReads: boolean }
+    lose?: { payAnswers: number; orderReads: boolean; cardConfirms?: number }
   }
 }
 
@@ -29,6 +35,11 @@ test.beforeEach(async ({ page }) => {
       const lose = window.lose
       if (lose && method === 'PUT' && /\/order\/order\/\d+\/pay$/.test(url) && lose.payAnswers > 0) {
         lose.payAnswers--
+        await realFetch(input, init)
+        throw new TypeError('Failed to fetch')
+      }
+      if (lose?.cardConfirms && method === 'POST' && url.endsWith('/order/card/pay')) {
+        lose.cardConfirms--
         await realFetch(input, init)
         throw new TypeError('Failed to fetch')
       }
@@ -111,4 +122,51 @@ test('the answer and the read-back are both lost: "确认" stays locked until th
   await expect(page.locator(USER)).toBeVisible()
   expect(payments()).toBe(1)
   expect(await balance(page)).toBe(before - 399)
+})
+
+test('a card confirm whose answer and read-back are lost lets the member leave, and the checkout offers no second payment of the paid order', async ({ page }) => {
+  const verified = await page.evaluate(
+    async ({ url, headers, body }) => (await (await fetch(url, { method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as { code: number },
+    { url: `${apiBase}system/account/real-person`, headers: signedHeaders(), body: { name: '林青杉', idCardNo: '11010519900307123X', mobile: '13800000000', bankCardType: '01', bankCardNo: '6222021234567890123', cashCard: true } },
+  )
+  expect(verified.code).toBe(20000)
+  await tabButton(page, '/pages/views/tabBar/cart').click()
+  const cart = page.locator(CART)
+  await cart.locator('.cart-line', { hasText: '认养一棵高山茶树' }).locator('.cart-line__tick').click()
+  await cart.getByRole('button', { name: '结算(1)' }).click()
+  const checkout = page.locator(CHECKOUT)
+  await checkout.getByRole('button', { name: '提交订单' }).click()
+  const paySheet = checkout.locator('.pay-sheet')
+  await paySheet.locator('.pay-method', { hasText: '银行卡支付' }).click()
+  await paySheet.getByRole('button', { name: '立即支付' }).click()
+  const settlement = page.locator(SETTLEMENT)
+  await settlement.getByRole('button', { name: '添加付款账号' }).click()
+  const binding = page.locator(BINDING)
+  // the form fills in the verified name first
+  await expect(binding.locator('input[name="name"]')).toHaveValue('林青杉')
+  await binding.getByPlaceholder('请输入银行卡号').fill('6228481234567890')
+  await binding.getByRole('button', { name: '确 定' }).click()
+  await expect(binding).toHaveCount(0)
+  await expect(settlement.locator('[data-test="card"] .is-checked')).toHaveCount(1)
+
+  await settlement.getByRole('button', { name: '去支付' }).click()
+  const dialog = settlement.locator('[data-test="code-dialog"]')
+  await dialog.locator('input[name="verifyCode"]').fill('123456')
+  const confirms: string[] = []
+  page.on('request', (r) => r.method() === 'POST' && r.url().endsWith('/order/card/pay') && confirms.push(String((r.postDataJSON() as { orderId: unknown }).orderId)))
+  await page.evaluate(() => (window.lose = { payAnswers: 0, orderReads: true, cardConfirms: 1 }))
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.app-toast')).toContainText(UNKNOWN)
+  await expect(dialog).toBeHidden()
+
+  // no mask holds the member: the page's own back arrow leads to a checkout without its pay sheet
+  await settlement.getByRole('button', { name: '返回' }).click()
+  await expect(checkout).toBeVisible()
+  await expect(paySheet).toBeHidden()
+  await page.evaluate(() => (window.lose = { payAnswers: 0, orderReads: false }))
+  await checkout.getByRole('button', { name: '提交订单' }).click()
+  await expect(page.locator('.app-toast')).toContainText('订单支付成功～')
+  await expect(page.locator(USER)).toBeVisible()
+  expect(confirms).toHaveLength(1)
+  expect(await orderStatus(page, Number(confirms[0]))).not.toBe(0)
 })

@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { expect, test, onRoute, readBackEnd, signIn, signedHeaders, takesTaps } from './steps'
+import { backArrow, expect, test, onRoute, readBackEnd, signIn, signedHeaders, takesTaps } from './steps'
 
 const ACCOUNT = '/pages/views/user/wallet/account'
 const WITHDRAWAL = onRoute('/pages/views/withdrawal/withdrawal')
 const IDENTITY = { name: '林青杉', idCardNo: '11010519900307123X', mobile: '13800000000' }
 const LOST = '请求超时或服务器异常，请检查网络或联系管理员！'
+const UNKNOWN = '网络异常，暂时无法确认结果，请稍后返回本页查看'
 const APPLY = 'system/withdraw/review/apply'
 
 const apiBase = /^VITE_API_BASE=(.*)$/m.exec(readFileSync('.env.demo', 'utf8'))![1].trim()
@@ -16,6 +17,8 @@ declare global {
   interface Window {
     /** the next request to this path loses its answer; the read-back of the account is held a moment after it */
     loseNext?: { path: string; loss: Loss; holdReadMs: number }
+    /** every read of the account is lost while set */
+    loseAccountReads?: boolean
   }
 }
 
@@ -33,6 +36,7 @@ function losableNetwork() {
       holdReadsUntil = Date.now() + lose.holdReadMs
       throw new TypeError('Failed to fetch')
     }
+    if (window.loseAccountReads && url.split('?')[0].endsWith('system/account')) throw new TypeError('Failed to fetch')
     if (url.split('?')[0].endsWith('system/account')) await new Promise((resolve) => setTimeout(resolve, Math.max(0, holdReadsUntil - Date.now())))
     return send(input, init)
   }
@@ -110,6 +114,47 @@ test('a withdrawal lost before it reached the back end is sent again by the next
   await confirm.click()
   await expect(page.locator('.app-toast')).toContainText('提现申请已提交')
   await expect(page.locator(onRoute(ACCOUNT)).locator('[data-figure="exchange"]')).toHaveText('￥1900')
+  expect(await exchangeVouchers(page)).toBe(1900)
+  expect(await applications(page)).toBe(1)
+})
+
+test('a withdrawal left while its outcome is unknown keeps the next visit locked, which tells it done once the account answers', async ({ page }) => {
+  const sheet = await reachPassword(page)
+  const sent: string[] = []
+  page.on('request', (r) => r.url().endsWith(APPLY) && sent.push(r.method()))
+  await page.evaluate((path) => {
+    window.loseNext = { path, loss: 'after acting', holdReadMs: 0 }
+    window.loseAccountReads = true
+  }, APPLY)
+  await sheet.getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.app-toast')).toContainText(UNKNOWN)
+
+  // the member leaves, comes back and asks for the same 100 again
+  await sheet.getByRole('button', { name: '取消' }).click()
+  await expect(sheet).toBeHidden()
+  await backArrow(page).click()
+  const account = page.locator(onRoute(ACCOUNT))
+  await expect(account).toBeVisible()
+  await account.getByRole('button', { name: '提现 >' }).click()
+  const withdrawal = page.locator(WITHDRAWAL)
+  await expect(withdrawal).toBeVisible()
+  await expect(page.locator('.app-toast')).toContainText(UNKNOWN)
+  const field = withdrawal.getByPlaceholder('请输入提现金额')
+  await field.fill('100')
+  await field.blur()
+  await withdrawal.getByRole('button', { name: '确认提现' }).click()
+  await expect(page.locator('.app-toast')).toContainText(UNKNOWN)
+  await expect(withdrawal.locator('.password-sheet')).toBeHidden()
+  expect(sent).toEqual(['POST'])
+
+  await page.evaluate(() => (window.loseAccountReads = false))
+  await backArrow(page).click()
+  await expect(account).toBeVisible()
+  await account.getByRole('button', { name: '提现 >' }).click()
+  await expect(page.locator('.app-toast')).toContainText('提现申请已提交')
+  await expect(account).toBeVisible()
+  await expect(account.locator('[data-figure="exchange"]')).toHaveText('￥1900')
+  expect(sent).toEqual(['POST'])
   expect(await exchangeVouchers(page)).toBe(1900)
   expect(await applications(page)).toBe(1)
 })

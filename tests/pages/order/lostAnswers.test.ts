@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { back, open } from '@/platform/nav'
-import { TRANSPORT_FAILURE } from '@/services/request'
+import { TRANSPORT_FAILURE, UNKNOWN_ERROR } from '@/services/request'
 import { OUTCOME_UNKNOWN } from '@/composables/useMoneyWrite'
 import { cardState } from '@mock/cards'
 import { route } from '@mock/http'
@@ -9,7 +9,7 @@ import { orderState } from '@mock/orders'
 import { server } from '@mock/server'
 import { memberById } from '@mock/state'
 import { DETAILS, openOver } from '../orders/orders'
-import { loseAnswer, loseReads, type Loss } from '../lostAnswers'
+import { CLIENT_SAYS, GARBLES, garbleAnswer, loseAnswer, loseReads, type Loss } from '../lostAnswers'
 import { bindPayCards } from '../wallet/cards'
 import { CART_CHECKOUT, DIRECT_CHECKOUT, MEMBER_TAB, cartLine, directItem, lastOrderId, openCheckout, useFakeTimers } from './checkout'
 
@@ -132,7 +132,12 @@ async function settlement(query: string, send: (d: Awaited<ReturnType<typeof ope
 }
 
 async function cardConfirm(): Promise<Sender> {
-  const { d, base } = await settlement('price=399&orderCode=50001&ticketId=0&inType=0', (d) => d.tap(d.page().find('[data-test="confirm-code"]')))
+  // an unknown outcome closes the code dialog, whose mask would hold the member: the retry is then "去支付"
+  const retry = (d: Awaited<ReturnType<typeof openOver>>) => {
+    const confirm = d.page().find('[data-test="confirm-code"]')
+    return d.tap(confirm.exists() ? confirm : d.page().find('[data-test="pay"]'))
+  }
+  const { d, base } = await settlement('price=399&orderCode=50001&ticketId=0&inType=0', retry)
   await d.tap(d.page().find('[data-test="pay"]'))
   await d.page().find('input[name="verifyCode"]').setValue('123456')
   return { ...base, sent: () => d.sent('POST', /order\/card\/pay$/).length, isDone: () => isPaid(50001) }
@@ -268,6 +273,68 @@ describe('a money write whose answer is lost', () => {
   })
 })
 
+const GARBLED = WRITES.flatMap((write) => GARBLES.map((garble) => [write.name, garble, write] as const))
+
+describe('a money write answered with no envelope after the back end acted', () => {
+  it.each(GARBLED)('%s, answered %s', async (_name, garble, w) => {
+    useFakeTimers()
+    const page = await w.open()
+    const answer = garbleAnswer(w.write[0], w.write[1], garble)
+    const told = [...CLIENT_SAYS[garble], ...w.success]
+
+    await page.send()
+    expect(page.sent()).toBe(1)
+    expect(answer.acted()).toBe(1)
+    if (w.canGoThrough === false) {
+      // the bill's pay page never arrived: once the account answers, the member may ask anew
+      expect(page.isDone()).toBe(false)
+      await page.send()
+      expect(page.sent()).toBe(2)
+    } else {
+      expect(page.toasts()).toEqual(told)
+      expect(page.isDone()).toBe(true)
+      await page.send()
+      expect(page.sent()).toBe(1)
+    }
+    expect(page.isDone()).toBe(true)
+    expect(w.moved()).toBe(w.canGoThrough === false ? 0 : 1)
+    expect(page.toasts()).toEqual(told)
+    if (w.next) {
+      await page.advance(w.next[1])
+      expect(page.path()).toBe(w.next[0])
+    }
+  })
+})
+
+describe('a placement accepted without the order it made', () => {
+  const PLACEMENTS = WRITES.filter((w) => w.write[1] === 'order/order')
+
+  it.each(PLACEMENTS)('$name: the pending orders tell it was made, and its pay sheet opens', async (w) => {
+    useFakeTimers()
+    const page = await w.open()
+    garbleAnswer('post', 'order/order', '20000 without its result')
+    await page.send()
+    expect(page.isDone()).toBe(true)
+    await page.send()
+    expect(page.sent()).toBe(1)
+    expect(w.moved()).toBe(1)
+    expect(page.toasts()).toEqual([])
+  })
+
+  it.each(PLACEMENTS)('$name: none was made, so the member is told and the next tap places one', async (w) => {
+    useFakeTimers()
+    const page = await w.open()
+    garbleAnswer('post', 'order/order', '20000 without its result', { acts: false })
+    await page.send()
+    expect(page.isDone()).toBe(false)
+    expect(page.toasts()).toEqual([UNKNOWN_ERROR])
+    await page.send()
+    expect(page.sent()).toBe(2)
+    expect(page.isDone()).toBe(true)
+    expect(w.moved()).toBe(1)
+  })
+})
+
 it('sends no order while the pending orders cannot be read first, and places one at the next tap', async () => {
   const { c } = await checkout(DIRECT_CHECKOUT, directItem(1201, 1, 399, 1, 399))
   server.use(http.get(route('order/order/page'), () => HttpResponse.error(), { once: true }))
@@ -278,4 +345,77 @@ it('sends no order while the pending orders cannot be read first, and places one
   expect(c.placed()).toHaveLength(1)
   expect(c.isPaySheetOpen()).toBe(true)
   expect(newOrders()).toHaveLength(1)
+})
+
+describe('a card payment whose SMS confirm stays unknown', () => {
+  /** Places an adoption order from the cart and takes it to the settlement page's code dialog. */
+  async function reachCode() {
+    useFakeTimers()
+    bindPayCards()
+    const { c } = await checkout(CART_CHECKOUT, cartLine(1201, 1, 399, 1, 399))
+    await c.submit()
+    await c.chooseMethod('银行卡支付')
+    await c.payNow()
+    expect(c.app.path()).toBe(SETTLEMENT)
+    await c.tap(c.page().find('[data-test="pay"]'))
+    await c.page().find('input[name="verifyCode"]').setValue('123456')
+    const dialog = () => c.page().find('[data-test="code-dialog"]')
+    const confirms = () => c.sent('POST', /order\/card\/pay$/).length
+    const cardPays = () => c.payments().length
+    return { c, dialog, confirms, cardPays, orderId: lastOrderId() }
+  }
+
+  it.each(['after acting', 'before acting'] as const)('lets the member leave, and the checkout offers no pay sheet it cannot know is unpaid (%s)', async (loss) => {
+    const { c, dialog, confirms, cardPays, orderId } = await reachCode()
+    loseAnswer('post', 'order/card/pay', loss)
+    const reads = loseReads('get', 'order/order/:id')
+    await c.tap(dialog().find('[data-test="confirm-code"]'))
+    expect(c.app.toasts()).toEqual([TRANSPORT_FAILURE, TRANSPORT_FAILURE, OUTCOME_UNKNOWN])
+    // no mask holds the member; "去支付" starts nothing while the outcome is unknown
+    expect(dialog().exists()).toBe(false)
+    await c.tap(c.page().find('[data-test="pay"]'))
+    expect(c.app.toasts().at(-1)).toBe(OUTCOME_UNKNOWN)
+    expect(cardPays()).toBe(1)
+
+    await back()
+    await c.app.settle()
+    expect(c.app.path()).toBe(CART_CHECKOUT)
+    expect(c.isPaySheetOpen()).toBe(false)
+    // "提交订单" asks the order's state first, and nothing opens while it cannot be read
+    await c.submit()
+    expect(c.app.toasts().at(-1)).toBe(OUTCOME_UNKNOWN)
+    expect(c.isPaySheetOpen()).toBe(false)
+
+    reads.restore()
+    await c.submit()
+    expect(c.placed()).toHaveLength(1)
+    expect(confirms()).toBe(1)
+    if (loss === 'after acting') {
+      expect(isPaid(orderId)).toBe(true)
+      expect(c.isPaySheetOpen()).toBe(false)
+      expect(c.app.toasts().at(-1)).toBe('订单支付成功～')
+      await c.app.advance(1000)
+      expect(c.app.path()).toBe(MEMBER_TAB)
+    } else {
+      expect(isPaid(orderId)).toBe(false)
+      expect(c.isPaySheetOpen()).toBe(true)
+    }
+  })
+
+  it('settles on the next show: a confirm that never arrived opens the code dialog again, and the next "确认" pays', async () => {
+    const { c, dialog, confirms, orderId } = await reachCode()
+    loseAnswer('post', 'order/card/pay', 'before acting')
+    const reads = loseReads('get', 'order/order/:id')
+    await c.tap(dialog().find('[data-test="confirm-code"]'))
+    expect(dialog().exists()).toBe(false)
+
+    reads.restore()
+    await leaveAndReturn(c.app, CARD_BINDING)
+    expect(c.app.path()).toBe(SETTLEMENT)
+    expect(dialog().exists()).toBe(true)
+    await c.tap(dialog().find('[data-test="confirm-code"]'))
+    expect(confirms()).toBe(2)
+    expect(isPaid(orderId)).toBe(true)
+    expect(c.app.toasts().at(-1)).toBe('交易成功')
+  })
 })

@@ -1,11 +1,16 @@
+import { http } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { back, open } from '@/platform/nav'
+import { setStorageSync } from '@/platform/storage'
 import { OUTCOME_UNKNOWN } from '@/composables/useMoneyWrite'
 import { cardState } from '@mock/cards'
+import { SECOND_TOKEN } from '@mock/fixtures'
+import { route } from '@mock/http'
+import { server } from '@mock/server'
 import { memberById, state } from '@mock/state'
 import { ticketState } from '@mock/tickets'
 import { walletState } from '@mock/wallet'
-import { loseAnswer, loseReads, type Loss } from '../lostAnswers'
+import { CLIENT_SAYS, GARBLES, garbleAnswer, loseAnswer, loseReads, type Loss } from '../lostAnswers'
 import { ACCOUNT, bindPayCard, hold, openPage, OUTSIDE_PAY, RECHARGE, STORED, useFakeTimers, verifyMember, WITHDRAWAL } from './walletPages'
 
 const LOST = '请求超时或服务器异常，请检查网络或联系管理员！'
@@ -24,6 +29,10 @@ interface MoneyWrite {
   reach: () => Promise<Opened>
   /** the tap that sends */
   confirmSelector: [string, string]
+  /** the page, and a new visit of it from the account page in the same app */
+  route: string
+  /** on a visit, what the member does to send it (as far as the page lets them) */
+  retry: (opened: Opened) => Promise<void>
   /** how many times the back end carried the write out */
   moves: () => number
   success: string
@@ -41,13 +50,24 @@ const ticketsOf = (memberId: number, type: number) => ticketState.tickets.filter
 
 async function reachGift(route: string, id: number, amount?: string) {
   const opened = await openPage(route, { from: ACCOUNT, userinfo: { ...STORED, password: 'set' } })
+  await giveAgain(opened, id, amount)
+  return opened
+}
+
+async function giveAgain(opened: Opened, id: number, amount?: string) {
   await opened.tap(opened.page().findAll('.ticket-row').find((r) => r.text().includes(`NO:${id}`))!)
   await opened.tap(opened.byText('.ticket-wallet__link', '赠送 >'))
   await fill(opened, 'giveUserId', '10002')
   if (amount !== undefined) await fill(opened, 'giveAmount', amount)
   await opened.tap(opened.byText('.gift-sheet__submit', '提交'))
   await fill(opened, 'payPassword', '123456')
-  return opened
+}
+
+async function giveAndConfirm(opened: Opened, id: number, amount?: string) {
+  // a page whose list could not be read offers nothing to give
+  if (!opened.page().findAll('.ticket-row').some((r) => r.text().includes(`NO:${id}`))) return
+  await giveAgain(opened, id, amount)
+  await opened.tap(opened.byText('.password-sheet button', '确认'))
 }
 
 const WRITES: MoneyWrite[] = [
@@ -65,6 +85,16 @@ const WRITES: MoneyWrite[] = [
       return opened
     },
     confirmSelector: ['.password-sheet button', '确认'],
+    route: WITHDRAWAL,
+    retry: async (opened) => {
+      await fill(opened, 'amount', '100')
+      await opened.page().find('input[name="amount"]').trigger('blur')
+      await opened.tap(opened.byText('button', '确认提现'))
+      // the password sheet opens only on an unlocked page
+      if (!opened.page().find('input[name="payPassword"]').exists()) return
+      await fill(opened, 'payPassword', '123456')
+      await opened.tap(opened.byText('.password-sheet button', '确认'))
+    },
     moves: () => walletState.withdrawals.length,
     success: '提现申请已提交',
     nextAfter: 2500,
@@ -82,6 +112,12 @@ const WRITES: MoneyWrite[] = [
       return opened
     },
     confirmSelector: ['.conversion__submit', '确认'],
+    route: '/pages/views/user/wallet/exchangeRedemptionVoucher',
+    retry: async (opened) => {
+      await fill(opened, 'number', '33')
+      await fill(opened, 'pwd', '123456')
+      await opened.tap(opened.byText('.conversion__submit', '确认'))
+    },
     moves: () => (2000 - Number(memberById(10001)!.freezeAmountTwo)) / 33,
     success: '转换成功！',
     nextAfter: 2500,
@@ -93,6 +129,8 @@ const WRITES: MoneyWrite[] = [
     read: ['get', 'system/ticket/page'],
     reach: () => reachGift('/pages/views/user/myDiscounts', 7002, '3'),
     confirmSelector: ['.password-sheet button', '确认'],
+    route: '/pages/views/user/myDiscounts',
+    retry: (opened) => giveAndConfirm(opened, 7002, '3'),
     moves: () => ticketsOf(10002, 1).length - 1,
     success: '购物券赠送成功',
     nextAfter: 1000,
@@ -104,6 +142,8 @@ const WRITES: MoneyWrite[] = [
     read: ['get', 'system/ticket/page'],
     reach: () => reachGift('/pages/views/user/myBaseVouchers', 7101),
     confirmSelector: ['.password-sheet button', '确认'],
+    route: '/pages/views/user/myBaseVouchers',
+    retry: (opened) => giveAndConfirm(opened, 7101),
     moves: () => ticketsOf(10002, 4).length,
     success: '购物券赠送成功',
     nextAfter: 1000,
@@ -176,6 +216,101 @@ describe.each(WRITES)('$name whose answer is lost', (w) => {
   })
 })
 
+describe.each(WRITES)('$name left unsettled, and the page visited again', (w) => {
+  async function leaveUnsettled(loss: Loss) {
+    useFakeTimers()
+    const opened = await w.reach()
+    loseAnswer(w.write[0], w.write[1], loss)
+    const reads = loseReads(w.read[0], w.read[1])
+    await opened.tap(opened.byText(...w.confirmSelector))
+    expect(opened.app.toasts()).toEqual([LOST, LOST, OUTCOME_UNKNOWN])
+    back()
+    await opened.app.settle()
+    expect(opened.app.path()).toBe(ACCOUNT)
+    const writes = () => opened.seen.filter((r) => r.method === w.write[0].toUpperCase() && r.path.replace(/^\//, '') === w.write[1]).length
+    const visit = async () => {
+      await open(w.route)
+      await opened.app.settle()
+    }
+    return { opened, reads, writes, visit }
+  }
+
+  it.each(['after acting', 'before acting'] as const)('starts locked while the read still fails, and the visit after settles it (%s)', async (loss) => {
+    const { opened, reads, writes, visit } = await leaveUnsettled(loss)
+    await visit()
+    // its show reads back, and cannot tell yet
+    expect(opened.app.toasts().slice(3).filter((t) => t === OUTCOME_UNKNOWN)).toHaveLength(1)
+    await w.retry(opened)
+    expect(opened.app.toasts().at(-1)).toBe(OUTCOME_UNKNOWN)
+    expect(writes()).toBe(1)
+
+    reads.restore()
+    back()
+    await opened.app.settle()
+    const told = opened.app.toasts().length
+    await visit()
+    if (loss === 'after acting') {
+      expect(opened.app.toasts().slice(told)).toEqual([w.success])
+    } else {
+      // nothing was done: the page is open to the member again
+      expect(opened.app.toasts().slice(told)).toEqual([])
+      await w.retry(opened)
+      expect(writes()).toBe(2)
+      expect(opened.app.toasts().slice(told)).toEqual([w.success])
+    }
+    await opened.app.advance(w.nextAfter)
+    expect(w.isNext(opened)).toBe(true)
+    expect(w.moves()).toBe(1)
+  })
+})
+
+it('leaves a withdrawal unsettled in one session to that session: the next member finds the page open', async () => {
+  const withdrawal = WRITES[0]
+  useFakeTimers()
+  const opened = await withdrawal.reach()
+  loseAnswer('post', 'system/withdraw/review/apply', 'after acting')
+  const reads = loseReads('get', 'system/account')
+  await opened.tap(opened.byText(...withdrawal.confirmSelector))
+  back()
+  await opened.app.settle()
+  reads.restore()
+  setStorageSync('token', SECOND_TOKEN)
+  const told = opened.app.toasts().length
+  await open(WITHDRAWAL)
+  await opened.app.settle()
+  await withdrawal.retry(opened)
+  expect(opened.app.toasts().slice(told)).not.toContain(OUTCOME_UNKNOWN)
+})
+
+describe('a withdrawal still under way when the member leaves and comes back', () => {
+  it('keeps the new visit locked, and tells it the answer when it comes', async () => {
+    const withdrawal = WRITES[0]
+    useFakeTimers()
+    const opened = await withdrawal.reach()
+    let answer = () => {}
+    const arrived = new Promise<void>((resolve) => (answer = resolve))
+    server.use(http.post(route('system/withdraw/review/apply'), async () => {
+      await arrived
+      // the stand-in's own handler answers
+      return undefined
+    }, { once: true }))
+    await opened.tap(opened.byText(...withdrawal.confirmSelector))
+    back()
+    await opened.app.settle()
+    await open(WITHDRAWAL)
+    await opened.app.settle()
+    await withdrawal.retry(opened)
+    expect(opened.seen.filter((r) => r.path.endsWith('system/withdraw/review/apply'))).toHaveLength(1)
+
+    answer()
+    await opened.app.settle()
+    expect(opened.app.toasts()).toEqual(['提现申请已提交'])
+    await opened.app.advance(2500)
+    expect(withdrawal.isNext(opened)).toBe(true)
+    expect(withdrawal.moves()).toBe(1)
+  })
+})
+
 describe('a card recharge whose answer is lost', () => {
   async function lostRecharge(loss: Loss, { isReadLost = false } = {}) {
     useFakeTimers()
@@ -236,5 +371,44 @@ describe('a withdrawal whose read-back answers after the member left the page', 
     await opened.app.advance(2500)
     expect(opened.app.stack()).toHaveLength(depth)
     expect(withdrawal.moves()).toBe(1)
+  })
+})
+
+describe.each(WRITES)('$name answered with no envelope after the back end acted', (w) => {
+  it.each(GARBLES)('%s: reads back, goes on as on success, and a second tap sends nothing', async (garble) => {
+    useFakeTimers()
+    const opened = await w.reach()
+    const answer = garbleAnswer(w.write[0], w.write[1], garble)
+    const confirm = () => opened.tap(opened.byText(...w.confirmSelector))
+    const writes = () => opened.seen.filter((r) => r.method === w.write[0].toUpperCase() && r.path.replace(/^\//, '') === w.write[1]).length
+    await confirm()
+    expect(answer.acted()).toBe(1)
+    expect(opened.app.toasts()).toEqual([...CLIENT_SAYS[garble], w.success])
+    await confirm()
+    expect(writes()).toBe(1)
+    await opened.app.advance(w.nextAfter)
+    expect(w.isNext(opened)).toBe(true)
+    expect(w.moves()).toBe(1)
+  })
+})
+
+describe('a card recharge answered with no envelope', () => {
+  it.each(GARBLES)('%s: stays on the page, and the next tap opens the pay page of a new bill', async (garble) => {
+    useFakeTimers()
+    verifyMember()
+    bindPayCard('6228481234567890')
+    const opened = await openPage(RECHARGE, { userinfo: { ...STORED, realName: 1 } })
+    await fill(opened, 'amount', '100')
+    await opened.tap(opened.byText('[data-row="type"]', '银行卡支付'))
+    garbleAnswer('post', 'order/pay/recharge2', garble)
+    const confirm = () => opened.tap(opened.byText('button', '确认充值'))
+    await confirm()
+    await opened.app.advance(1000)
+    expect(opened.app.path()).toBe(RECHARGE)
+    expect(opened.app.toasts()).toEqual(CLIENT_SAYS[garble])
+    await confirm()
+    expect(cardState.recharges).toHaveLength(2)
+    expect(opened.app.path()).toBe(OUTSIDE_PAY)
+    expect(memberById(10001)!.balance).toBe(1000)
   })
 })
