@@ -16,6 +16,7 @@ export default {
   mutate: [
     'src/utils/float.ts',
     'src/utils/moneyText.ts',
+    'src/utils/figureText.ts',
     'src/pages/views/tabBar/cartRules.ts',
     'src/pages/views/order/checkoutRules.ts',
     'src/composables/payRules.ts',

@@ -11,7 +11,6 @@ import { exchangeStartKey, hasStartKey, isLinkBlocked, onLaunch, onShow, passesT
 import { sendAhead } from '@/services/request'
 import { FIRST_READS as HOME_FIRST_READS } from '@/pages/views/tabBar/homeReads'
 import { readsAhead as productReadsAhead } from '@/pages/views/goods/goodsReads'
-import { loadStatsChart } from '@/pages/views/user/statsChartCode'
 
 // reads a page asks for with its load, which can leave before it is mounted: by route, from its query
 const READS_AHEAD: Partial<Record<string, (query: Record<string, string>) => readonly (() => unknown)[]>> = {
@@ -96,16 +95,6 @@ export const ICON_FONT = '16px vant-icon'
 export function loadLikelyNext(): Promise<void> {
   loadFont(ICON_FONT)
   return preloadPages(LIKELY_NEXT)
-}
-
-// code a page loads only once it has opened, which preloading the page brings along
-const LOADS_AFTER_OPEN: Partial<Record<string, () => Promise<unknown>>> = {
-  '/pages/views/user/officialStatistics': loadStatsChart,
-}
-
-/** Loads in idle time the pages a member has just been offered (route paths) and the code they load once opened; sends no read. */
-export function preloadOffered(paths: readonly string[]): void {
-  if (paths.length) whenSettled(() => void Promise.all([preloadPages(paths), ...paths.map((path) => LOADS_AFTER_OPEN[path]?.())]))
 }
 
 /** Runs `then` once the document has loaded, no request is on its way and the browser is idle. */

@@ -1,5 +1,6 @@
 import { request } from '@/services/request'
 import { seg } from '@/services/path'
+import { requestAppVersion } from '@/services/appVersion'
 import type { PageQuery, PageResult } from '@/types/api'
 import type { Amount, EmptyQuery, SpuType } from '@/types/common'
 import type { EncryptedEnvelope, RechargePayload, WithdrawalPayload } from '@/types/envelope'
@@ -25,7 +26,6 @@ import type {
   AddressBody,
   AddressEdit,
   AddressRecord,
-  AppVersionInfo,
   AppVersionQuery,
   CommonQuestion,
   QuestionListBody,
@@ -105,7 +105,7 @@ export class mineService {
   }
 
   static getAppVersion(query: AppVersionQuery) {
-    return request<AppVersionInfo>({ url: '/commodity/exempt/app/version/app/' + seg(query.type), method: 'get', params: query })
+    return requestAppVersion(query)
   }
 
   static getCommonProblemsApi(body: QuestionListBody) {

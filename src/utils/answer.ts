@@ -4,7 +4,7 @@
  * as nothing, so that no page shows "undefined" or "NaN" or loses the rows that did arrive.
  */
 
-import { figureText } from './moneyText'
+import { figureText } from './figureText'
 
 export type Row = Record<string, unknown>
 

@@ -17,7 +17,8 @@ vi.mock('@/app/pages', async (importOriginal) => {
 })
 
 import { readFileSync } from 'node:fs'
-import { ICON_FONT, LIKELY_NEXT, configureApp, loadLikelyNext, openFirstPage, preloadOffered, startApp, whenSettled } from '@/app/boot'
+import { ICON_FONT, LIKELY_NEXT, configureApp, loadLikelyNext, openFirstPage, startApp, whenSettled } from '@/app/boot'
+import { preloadOffered } from '@/app/offered'
 import { findPage } from '@/app/pages'
 import { routes } from '@/app/routes'
 import { applyCartBadge, applyStoredTheme, applySystemInfo, linkTarget, onLaunch, onShow, resetAppHooks } from '@/app/appHooks'

@@ -2,7 +2,7 @@
 // the first of them ahead while it mounts, and the page's own reads take up those answers.
 import { goodsService } from '@/services/goodsService'
 import { homeService } from '@/services/homeService'
-import { mineService } from '@/services/mineService'
+import { requestAppVersion } from '@/services/appVersion'
 import { versionType } from '@/components/versionRules'
 import { HOME_PAGE_SIZE, productQuery, type SortTabId } from './homeRules'
 
@@ -11,7 +11,7 @@ export const noticeRead = () => homeService.getNoticList({ pageNum: 1, pageSize:
 export const moduleRead = () => homeService.getJingGangDistrict()
 export const posterRead = () => homeService.getPublicityPoster()
 export const productRead = (tab: SortTabId, page: { pageNum: number; pageSize: number }) => goodsService.getGoodsList(productQuery(tab, page))
-export const versionRead = () => mineService.getAppVersion({ type: versionType() })
+export const versionRead = () => requestAppVersion({ type: versionType() })
 
 /**
  * What a member waits for on the home: its carousel and its first page of products, the reads the
