@@ -4,7 +4,7 @@ import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'android/**', 'ios/**', 'public/**', 'coverage/**', 'playwright-report/**', 'test-results/**', 'node_modules/**', 'bench/out/**', 'reports/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'android/**', 'ios/**', 'public/**', 'coverage/**', 'playwright-report/**', 'test-results/**', 'node_modules/**', 'bench/out/**', 'reports/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
