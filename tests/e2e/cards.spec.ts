@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test'
-import { expect, test, onRoute, readBackEnd, signIn, tabButton } from './steps'
+import { expect, test, onRoute, payLineByCard, readBackEnd, signIn, tabButton } from './steps'
 
 const REAL_NAME = onRoute('/pages/views/user/wallet/addBankAcount')
 const BINDING = onRoute('/pages/views/order/paymentAuthentication')
 const SETTLEMENT = onRoute('/pages/views/order/settlement')
-const CHECKOUT = onRoute('/pages/views/order/confirmOrder')
 const IDENTITY = { name: '林青杉', idCardNo: '11010519900307123X' }
 
 interface Card { id: number; account: string }
@@ -27,20 +26,6 @@ async function verifyRealName(page: Page) {
   await form.getByPlaceholder('请输入银行卡号').fill('6222021234567890123')
   await form.getByRole('button', { name: '确 定' }).click()
   await expect(page.locator(REAL_NAME)).toHaveCount(0)
-}
-
-/** Checks out one cart line and chooses the bank card on the pay sheet, which opens the settlement page. */
-async function payLineByCard(page: Page, name: string) {
-  await tabButton(page, '/pages/views/tabBar/cart').click()
-  const cart = page.locator(onRoute('/pages/views/tabBar/cart'))
-  await cart.locator('.cart-line', { hasText: name }).locator('.cart-line__tick').click()
-  await cart.getByRole('button', { name: '结算(1)' }).click()
-  const checkout = page.locator(CHECKOUT)
-  await checkout.getByRole('button', { name: '提交订单' }).click()
-  const paySheet = checkout.locator('.pay-sheet')
-  await paySheet.locator('.pay-method', { hasText: '银行卡支付' }).click()
-  await paySheet.getByRole('button', { name: '立即支付' }).click()
-  await expect(page.locator(SETTLEMENT)).toBeVisible()
 }
 
 test.beforeEach(async ({ page }) => {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { backArrow, expect, test, onRoute, readBackEnd, signIn, signedHeaders, tabButton, takesTaps, typeDigits } from './steps'
+import { backArrow, expect, test, onRoute, payLineByCard, readBackEnd, signIn, signedHeaders, takesTaps, typeDigits } from './steps'
 
 // A phone network loses the answer to an order payment after the back end has acted on it: the
 // page must find out from the order itself, never by paying a second time.
@@ -13,7 +13,6 @@ const UNKNOWN = '网络异常，暂时无法确认结果，请稍后返回本页
 const apiBase = /^VITE_API_BASE=(.*)$/m.exec(readFileSync('.env.demo', 'utf8'))![1].trim()
 
 const PAY = /\/order\/order\/\d+\/pay$/
-const CART = onRoute('/pages/views/tabBar/cart')
 const CHECKOUT = onRoute('/pages/views/order/confirmOrder')
 const SETTLEMENT = onRoute('/pages/views/order/settlement')
 const BINDING = onRoute('/pages/views/order/paymentAuthentication')
@@ -130,15 +129,9 @@ test('a card confirm whose answer and read-back are lost lets the member leave, 
     { url: `${apiBase}system/account/real-person`, headers: signedHeaders(), body: { name: '林青杉', idCardNo: '11010519900307123X', mobile: '13800000000', bankCardType: '01', bankCardNo: '6222021234567890123', cashCard: true } },
   )
   expect(verified.code).toBe(20000)
-  await tabButton(page, '/pages/views/tabBar/cart').click()
-  const cart = page.locator(CART)
-  await cart.locator('.cart-line', { hasText: '认养一棵高山茶树' }).locator('.cart-line__tick').click()
-  await cart.getByRole('button', { name: '结算(1)' }).click()
+  await payLineByCard(page, '认养一棵高山茶树')
   const checkout = page.locator(CHECKOUT)
-  await checkout.getByRole('button', { name: '提交订单' }).click()
   const paySheet = checkout.locator('.pay-sheet')
-  await paySheet.locator('.pay-method', { hasText: '银行卡支付' }).click()
-  await paySheet.getByRole('button', { name: '立即支付' }).click()
   const settlement = page.locator(SETTLEMENT)
   await settlement.getByRole('button', { name: '添加付款账号' }).click()
   const binding = page.locator(BINDING)

@@ -124,3 +124,17 @@ export async function pickRegion(page: Page, ...names: string[]) {
   }
   await page.locator(`${editor} .van-picker__confirm`).click()
 }
+
+/** Checks out one cart line and chooses the bank card on the pay sheet, which opens the settlement page. */
+export async function payLineByCard(page: Page, name: string) {
+  await tabButton(page, '/pages/views/tabBar/cart').click()
+  const cart = page.locator(onRoute('/pages/views/tabBar/cart'))
+  await cart.locator('.cart-line', { hasText: name }).locator('.cart-line__tick').click()
+  await cart.getByRole('button', { name: '结算(1)' }).click()
+  const checkout = page.locator(onRoute('/pages/views/order/confirmOrder'))
+  await checkout.getByRole('button', { name: '提交订单' }).click()
+  const paySheet = checkout.locator('.pay-sheet')
+  await paySheet.locator('.pay-method', { hasText: '银行卡支付' }).click()
+  await paySheet.getByRole('button', { name: '立即支付' }).click()
+  await expect(page.locator(onRoute('/pages/views/order/settlement'))).toBeVisible()
+}

@@ -311,14 +311,20 @@ describe('a withdrawal still under way when the member leaves and comes back', (
   })
 })
 
+/** The recharge page of a verified member with a pay card, 100 typed and the card chosen. */
+async function rechargeByCard() {
+  useFakeTimers()
+  verifyMember()
+  bindPayCard('6228481234567890')
+  const opened = await openPage(RECHARGE, { userinfo: { ...STORED, realName: 1 } })
+  await fill(opened, 'amount', '100')
+  await opened.tap(opened.byText('[data-row="type"]', '银行卡支付'))
+  return opened
+}
+
 describe('a card recharge whose answer is lost', () => {
   async function lostRecharge(loss: Loss, { isReadLost = false } = {}) {
-    useFakeTimers()
-    verifyMember()
-    bindPayCard('6228481234567890')
-    const opened = await openPage(RECHARGE, { userinfo: { ...STORED, realName: 1 } })
-    await fill(opened, 'amount', '100')
-    await opened.tap(opened.byText('[data-row="type"]', '银行卡支付'))
+    const opened = await rechargeByCard()
     loseAnswer('post', 'order/pay/recharge2', loss)
     const reads = isReadLost ? loseReads('get', 'system/account') : undefined
     const confirm = () => opened.tap(opened.byText('button', '确认充值'))
@@ -394,12 +400,7 @@ describe.each(WRITES)('$name answered with no envelope after the back end acted'
 
 describe('a card recharge answered with no envelope', () => {
   it.each(GARBLES)('%s: stays on the page, and the next tap opens the pay page of a new bill', async (garble) => {
-    useFakeTimers()
-    verifyMember()
-    bindPayCard('6228481234567890')
-    const opened = await openPage(RECHARGE, { userinfo: { ...STORED, realName: 1 } })
-    await fill(opened, 'amount', '100')
-    await opened.tap(opened.byText('[data-row="type"]', '银行卡支付'))
+    const opened = await rechargeByCard()
     garbleAnswer('post', 'order/pay/recharge2', garble)
     const confirm = () => opened.tap(opened.byText('button', '确认充值'))
     await confirm()
