@@ -24,6 +24,7 @@ export const PayText = {
   enterPassword: '请输入支付密码',
   balanceShort: '余额不足',
   paid: '订单支付成功～',
+  underWay: '请稍后,请不要重复提交',
   alipayPaid: '充值成功',
   alipayFailed: '支付失败',
   cleared: '请选择优惠券',

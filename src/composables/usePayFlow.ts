@@ -13,7 +13,7 @@ import { SUCCESS, UNKNOWN_ERROR } from '@/services/request'
 import { readNumber, readPage, readText } from '@/utils/answer'
 import { getUserInfo } from '@/utils/store'
 import { MEMBER_TAB, PAYMENT_PASSWORD_PAGE } from '@/app/routes'
-import { OUTCOME_UNKNOWN, useMoneyWrite, type WriteOutcome } from '@/composables/useMoneyWrite'
+import { OUTCOME_UNKNOWN, moneyWriteState, settledMoneyWrite, useMoneyWrite, type WriteOutcome } from '@/composables/useMoneyWrite'
 import {
   ALIPAY_BACK_MS, DIALOG_TOAST_MS, LEAVE_MS, PayText, SETTINGS_PAGE, SHEET_TOAST_MS,
   alipayBody, amountDue, barAmount, cardPrice, cleared, deductionAmount, dialogBody, discountKinds, discountText, giftPackTicks,
@@ -101,7 +101,8 @@ export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal, discoun
 
   const toMemberCentre = () => void switchTab(MEMBER_TAB)
 
-  const paying = useMoneyWrite<ApiAnswer<unknown> | undefined>({ onOutcome: paymentOutcome })
+  // keyed by the order: a second visit of any page that pays it waits for the first payment
+  const paying = useMoneyWrite<ApiAnswer<unknown> | undefined>({ key: () => order.value && `pay:${order.value.id}`, onOutcome: paymentOutcome })
   // once a payment has left with its tickets, no quote answer may change what the page shows of it
   const hasPaymentLeft = () => isPaid || isPaying.value || paying.isLocked.value
 
@@ -227,9 +228,8 @@ export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal, discoun
   /** The order exists (just placed, or placed before): opens what the placement rule says. */
   async function startPayment(placed: PlacedOrder) {
     order.value = placed
-    if (paying.isUnsettled.value) toast({ title: OUTCOME_UNKNOWN, icon: 'none', duration: SHEET_TOAST_MS })
-    if (hasPaymentLeft()) return
-    if (hasCardLeft && !(await isStillPending(placed))) return
+    if (isWriteHeld(placed) || hasPaymentLeft()) return
+    if ((hasCardLeft || moneyWriteState(`card:${placed.id}`)) && !(await isStillPending(placed))) return
     // a discount quoted at the lines' price is quoted again at the price the order was placed at
     const price = goodsAmount()
     if (isDiscounted(discount.value) && quotedAt !== undefined && quotedAt !== price) {
@@ -248,12 +248,24 @@ export function usePayFlow({ twin, goodsType, goodsAmount, voucherTotal, discoun
     }
   }
 
+  /** Whether a payment or card confirmation of the order, from any page, is under way or unsettled; the member is told so. */
+  function isWriteHeld(placed: PlacedOrder): boolean {
+    const [pay, card] = [moneyWriteState(`pay:${placed.id}`), moneyWriteState(`card:${placed.id}`)]
+    // an unsettled card confirmation is settled by the order read that follows
+    if (pay === 'under way' || card === 'under way') toast({ title: PayText.underWay, icon: 'none', duration: SHEET_TOAST_MS })
+    else if (pay === 'unsettled') toast({ title: OUTCOME_UNKNOWN, icon: 'none', duration: SHEET_TOAST_MS })
+    else return false
+    return true
+  }
+
   /** Whether the order still waits for its payment; a paid one goes on as paid, an unread one opens nothing. */
   async function isStillPending(placed: PlacedOrder): Promise<boolean> {
+    if (isWriteHeld(placed)) return false
     const answer = await orderService.getOrderDetails({ id: placed.id }).catch(() => undefined)
     const isPaidNow = answer?.data?.code === SUCCESS ? isOrderPaid(answer.data.result) : undefined
     if (isPaidNow === undefined) toast({ title: OUTCOME_UNKNOWN, icon: 'none', duration: SHEET_TOAST_MS })
-    else if (isPaidNow && !isPaid) paid()
+    else settledMoneyWrite(`card:${placed.id}`)
+    if (isPaidNow && !isPaid) paid()
     return isPaidNow === false && !hasPaymentLeft()
   }
 

@@ -86,3 +86,17 @@ export function garbleAnswer(method: Method, path: string, garble: Garble, { act
   )
   return { acted: () => acted }
 }
+
+/** Holds the next call of one operation before it reaches the stand-in, until `release`. */
+export function holdAnswer(method: Method, path: string): { release: () => void } {
+  let release = () => {}
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  server.use(
+    http[method](route(path), async () => {
+      await gate
+      // the stand-in's own handler answers
+      return undefined
+    }, { once: true }),
+  )
+  return { release }
+}

@@ -9,7 +9,7 @@ import { orderState } from '@mock/orders'
 import { server } from '@mock/server'
 import { memberById } from '@mock/state'
 import { DETAILS, openOver } from '../orders/orders'
-import { CLIENT_SAYS, GARBLES, garbleAnswer, loseAnswer, loseReads, type Loss } from '../lostAnswers'
+import { CLIENT_SAYS, GARBLES, garbleAnswer, holdAnswer, loseAnswer, loseReads, type Loss } from '../lostAnswers'
 import { bindPayCards } from '../wallet/cards'
 import { CART_CHECKOUT, DIRECT_CHECKOUT, MEMBER_TAB, cartLine, directItem, lastOrderId, openCheckout, useFakeTimers } from './checkout'
 
@@ -102,7 +102,7 @@ async function passwordAtCheckout(): Promise<Sender> {
   }
 }
 
-async function passwordOnContinuePay(): Promise<Sender> {
+async function passwordOnContinuePay(): Promise<Sender & { d: Awaited<ReturnType<typeof openOver>> }> {
   const d = await openOver(`${DETAILS}?status=0&id=50001`)
   await d.tap(d.byText('.order-details__button', '继续支付'))
   await d.tap(d.page().find('.pay-sheet__pay'))
@@ -119,6 +119,7 @@ async function passwordOnContinuePay(): Promise<Sender> {
     leaveAndReturn: () => leaveAndReturn(d.app, '/pages/views/user/wallet/paymentPwd'),
     sent: () => d.sent('PUT', /order\/order\/50001\/pay$/).length,
     isDone: () => isPaid(50001),
+    d,
     toasts: d.app.toasts,
     advance: d.app.advance,
     path: d.app.path,
@@ -417,5 +418,120 @@ describe('a card payment whose SMS confirm stays unknown', () => {
     expect(confirms()).toBe(2)
     expect(isPaid(orderId)).toBe(true)
     expect(c.app.toasts().at(-1)).toBe('交易成功')
+  })
+})
+
+describe('a money write held in flight while the member opens its page again', () => {
+  const WAIT = '请稍后,请不要重复提交'
+
+  it('a password payment on continue-pay: the second visit sends nothing, the late answer tells the list nothing, and a later visit starts unlocked', async () => {
+    useFakeTimers()
+    const pay = await passwordOnContinuePay()
+    const { d } = pay
+    const { release } = holdAnswer('put', 'order/order/:id/pay')
+    await pay.send()
+    await back()
+    await d.app.settle()
+    const details = `${DETAILS}?status=0&id=50001`
+    const again = async () => {
+      await open(details)
+      await d.app.settle()
+    }
+    await again()
+    await d.tap(d.byText('.order-details__button', '继续支付'))
+    expect(pay.toasts().at(-1)).toBe(WAIT)
+    expect(d.page().find('.pay-sheet').exists() && d.page().find('.pay-sheet').isVisible()).toBe(false)
+    await back()
+    await d.app.settle()
+    const [toasts, path, depth] = [pay.toasts().length, pay.path(), d.app.stack().length]
+
+    release()
+    await pay.advance(3000)
+    expect(pay.toasts()).toHaveLength(toasts)
+    expect(pay.path()).toBe(path)
+    expect(d.app.stack()).toHaveLength(depth)
+    expect(pay.sent()).toBe(1)
+    expect(isPaid(50001)).toBe(true)
+    // a later visit starts unlocked: the answered write is forgotten
+    await again()
+    await d.tap(d.byText('.order-details__button', '继续支付'))
+    expect(pay.toasts()).toHaveLength(toasts)
+    expect(d.page().find('.pay-sheet').isVisible()).toBe(true)
+  })
+
+  it('a card confirm: the checkout offers no card again, the late answer changes nothing there, and the next "提交订单" finds it paid', async () => {
+    useFakeTimers()
+    bindPayCards()
+    const { c } = await checkout(CART_CHECKOUT, cartLine(1201, 1, 399, 1, 399))
+    await c.submit()
+    await c.chooseMethod('银行卡支付')
+    await c.payNow()
+    await c.tap(c.page().find('[data-test="pay"]'))
+    await c.page().find('input[name="verifyCode"]').setValue('123456')
+    const { release } = holdAnswer('post', 'order/card/pay')
+    await c.tap(c.page().find('[data-test="confirm-code"]'))
+    await back()
+    await c.app.settle()
+    expect(c.app.path()).toBe(CART_CHECKOUT)
+    await c.submit()
+    expect(c.app.toasts().at(-1)).toBe(WAIT)
+    expect(c.isPaySheetOpen()).toBe(false)
+    const toasts = c.app.toasts().length
+
+    release()
+    await c.app.advance(3000)
+    expect(c.app.toasts()).toHaveLength(toasts)
+    expect(c.app.path()).toBe(CART_CHECKOUT)
+    expect(c.sent('POST', /order\/card\/pay$/)).toHaveLength(1)
+    expect(c.payments()).toHaveLength(1)
+    await c.submit()
+    expect(c.app.toasts().at(-1)).toBe('订单支付成功～')
+    expect(c.isPaySheetOpen()).toBe(false)
+  })
+
+  it('a placement: a second checkout of the same line places nothing, and the late answer opens no pay sheet anywhere', async () => {
+    useFakeTimers()
+    const line = cartLine(2101, 2, 39.9, 2, 20)
+    const { c } = await checkout(CART_CHECKOUT, line)
+    const { release } = holdAnswer('post', 'order/order')
+    await c.submit()
+    await back()
+    await c.app.settle()
+    await open(`${CART_CHECKOUT}?cartData=${encodeURIComponent(JSON.stringify([line]))}&info=two`)
+    await c.app.settle()
+    await c.submit()
+    expect(c.placed()).toHaveLength(1)
+    await back()
+    await c.app.settle()
+    const [toasts, path, depth] = [c.app.toasts().length, c.app.path(), c.app.stack().length]
+
+    release()
+    await c.app.advance(3000)
+    expect(c.app.toasts()).toHaveLength(toasts)
+    expect(c.app.path()).toBe(path)
+    expect(c.app.stack()).toHaveLength(depth)
+    expect(c.placed()).toHaveLength(1)
+    expect(newOrders()).toHaveLength(1)
+  })
+
+  it('a placement left unknown is read back by the next checkout of the same lines, which goes on to pay the order found', async () => {
+    useFakeTimers()
+    const line = cartLine(2101, 2, 39.9, 2, 20)
+    const { c } = await checkout(CART_CHECKOUT, line)
+    loseAnswer('post', 'order/order', 'after acting')
+    let isReadLost = true
+    // the pending orders read before the placement answers; the read-back after it is lost
+    server.use(http.get(route('order/order/page'), () => (isReadLost && c.placed().length ? HttpResponse.error() : undefined)))
+    await c.submit()
+    expect(c.app.toasts().at(-1)).toBe(OUTCOME_UNKNOWN)
+    await back()
+    await c.app.settle()
+
+    isReadLost = false
+    await open(`${CART_CHECKOUT}?cartData=${encodeURIComponent(JSON.stringify([line]))}&info=two`)
+    await c.app.settle()
+    expect(c.isPaySheetOpen()).toBe(true)
+    expect(c.placed()).toHaveLength(1)
+    expect(newOrders()).toHaveLength(1)
   })
 })

@@ -10,7 +10,7 @@ import { server } from '@mock/server'
 import { memberById, state } from '@mock/state'
 import { ticketState } from '@mock/tickets'
 import { walletState } from '@mock/wallet'
-import { CLIENT_SAYS, GARBLES, garbleAnswer, loseAnswer, loseReads, type Loss } from '../lostAnswers'
+import { CLIENT_SAYS, GARBLES, garbleAnswer, holdAnswer, loseAnswer, loseReads, type Loss } from '../lostAnswers'
 import { ACCOUNT, bindPayCard, hold, openPage, OUTSIDE_PAY, RECHARGE, STORED, useFakeTimers, verifyMember, WITHDRAWAL } from './walletPages'
 
 const LOST = '请求超时或服务器异常，请检查网络或联系管理员！'
@@ -359,7 +359,7 @@ describe('a card recharge whose answer is lost', () => {
 })
 
 describe('a withdrawal whose read-back answers after the member left the page', () => {
-  it('tells the member it went through and leaves the page they are on in place', async () => {
+  it('tells nobody on the page they are on: no toast, no navigation', async () => {
     const withdrawal = WRITES[0]
     useFakeTimers()
     const opened = await withdrawal.reach()
@@ -373,7 +373,7 @@ describe('a withdrawal whose read-back answers after the member left the page', 
 
     release()
     await opened.app.settle()
-    expect(opened.app.toasts()).toEqual([LOST, '提现申请已提交'])
+    expect(opened.app.toasts()).toEqual([LOST])
     await opened.app.advance(2500)
     expect(opened.app.stack()).toHaveLength(depth)
     expect(withdrawal.moves()).toBe(1)
@@ -411,5 +411,44 @@ describe('a card recharge answered with no envelope', () => {
     expect(cardState.recharges).toHaveLength(2)
     expect(opened.app.path()).toBe(OUTSIDE_PAY)
     expect(memberById(10001)!.balance).toBe(1000)
+  })
+})
+
+describe('a card recharge held in flight while the member opens the recharge page again', () => {
+  it('asks for no second bill, opens no pay page once the member has left, and a new try sends once', async () => {
+    useFakeTimers()
+    verifyMember()
+    bindPayCard('6228481234567890')
+    const opened = await openPage(ACCOUNT, { userinfo: { ...STORED, realName: 1 } })
+    const bills = () => cardState.recharges.length
+    const confirm = () => opened.tap(opened.byText('button', '确认充值'))
+    const again = async () => {
+      await open(RECHARGE)
+      await opened.app.settle()
+      await fill(opened, 'amount', '100')
+      await opened.tap(opened.byText('[data-row="type"]', '银行卡支付'))
+    }
+    await again()
+    const { release } = holdAnswer('post', 'order/pay/recharge2')
+    await confirm()
+    await back()
+    await opened.app.settle()
+    await again()
+    await confirm()
+    expect(opened.app.toasts().at(-1)).toBe(WAIT)
+    await back()
+    await opened.app.settle()
+    const [path, depth, toasts] = [opened.app.path(), opened.app.stack().length, opened.app.toasts().length]
+
+    release()
+    await opened.app.advance(2000)
+    expect(opened.app.path()).toBe(path)
+    expect(opened.app.stack()).toHaveLength(depth)
+    expect(opened.app.toasts()).toHaveLength(toasts)
+    expect(bills()).toBe(1)
+    await again()
+    await confirm()
+    expect(bills()).toBe(2)
+    expect(opened.app.path()).toBe(OUTSIDE_PAY)
   })
 })
