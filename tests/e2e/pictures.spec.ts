@@ -21,9 +21,13 @@ test('the home carousel shows a neighbour on both sides of every slide, across t
   const rests = new Set<string>()
   let hasWrapped = false
   let lastShown = ''
-  // the carousel turns by itself: every resting state it passes through is kept, until it has come round from the last slide
+  let lastSeen: string | undefined
+  // the carousel turns by itself: every resting state it passes through is kept, until it has come round from the last slide;
+  // a state counts once two looks in a row find it, past the frame in which the loop moves its end slides
   await expect.poll(async () => {
-    const rest = await restingSlides(page)
+    const seen = await restingSlides(page)
+    const rest = seen === lastSeen ? seen : undefined
+    lastSeen = seen
     if (!rest) return false
     rests.add(rest)
     if (lastShown === '3' && rest[1] === '0') hasWrapped = true
