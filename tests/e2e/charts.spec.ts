@@ -1,10 +1,7 @@
-import type { Locator, Page } from '@playwright/test'
-import { expect, test, onRoute, signIn, takesTaps } from './steps'
-
-interface Box { text: string; left: number; top: number; right: number; bottom: number }
+import type { Locator } from '@playwright/test'
+import { expect, onRoute, openDashboard, overlaps, signIn, takesTaps, test } from './steps'
 
 const DATE = /^\d\d-\d\d$/
-const overlaps = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
 
 /** The chart's drawn texts and bars, as the SVG renderer laid them out on the screen. */
 function measure(chart: Locator, barColor = '') {
@@ -32,17 +29,6 @@ function expectReadable({ box, texts }: Awaited<ReturnType<typeof measure>>) {
     expect(date.bottom, date.text).toBeLessThanOrEqual(box.bottom)
     for (const other of texts) if (other !== date) expect(overlaps(date, other), `${date.text} / ${other.text}`).toBe(false)
   }
-}
-
-async function openDashboard(page: Page) {
-  await page.goto('./#/pages/login/login')
-  await signIn(page, '13600000000')
-  const user = page.locator(onRoute('/pages/views/tabBar/user'))
-  await expect(user).toBeVisible()
-  await user.getByText('官方统计', { exact: true }).click()
-  const dashboard = page.locator(onRoute('/pages/views/user/officialStatistics'))
-  await expect(dashboard.locator('.stats-chart svg')).toHaveCount(2)
-  return dashboard
 }
 
 /** Waits until the chart has drawn its days and its growing bars and areas have come to rest. */

@@ -1,10 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, onRoute, signIn, takesTaps, test } from './steps'
-
-interface Box { text: string; left: number; top: number; right: number; bottom: number; isAxis?: boolean }
+import { expect, openDashboard, overlaps, takesTaps, test } from './steps'
 
 const VALUE = /^\d+(\.\d+)?$/
-const overlaps = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
 
 // daily figures of three and four digits; the first amount is a round top, the axis' own maximum
 const AMOUNTS = [2000, 1183.5, 783.5, 1999.5, 420, 1500, 48, 905.5, 1750, 1234.5, 660, 1888, 99.5, 1400, 1024]
@@ -91,16 +88,6 @@ function expectReadable(seen: Awaited<ReturnType<typeof measure>>, name: string)
     }
   }
   return values
-}
-
-async function openDashboard(page: Page) {
-  await page.goto('./#/pages/login/login')
-  await signIn(page, '13600000000')
-  const user = page.locator(onRoute('/pages/views/tabBar/user'))
-  await user.getByText('官方统计', { exact: true }).click()
-  const dashboard = page.locator(onRoute('/pages/views/user/officialStatistics'))
-  await expect(dashboard.locator('.stats-chart svg')).toHaveCount(2)
-  return dashboard
 }
 
 for (const width of [375, 360]) {

@@ -138,3 +138,19 @@ export async function payLineByCard(page: Page, name: string) {
   await paySheet.getByRole('button', { name: '立即支付' }).click()
   await expect(page.locator(onRoute('/pages/views/order/settlement'))).toBeVisible()
 }
+
+/** Whether two boxes on the screen share any area. */
+export const overlaps = (a: { left: number; top: number; right: number; bottom: number }, b: typeof a) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+
+/** Signs in as the member with the official role and opens the statistics dashboard from the member tab, its two charts mounted. */
+export async function openDashboard(page: Page) {
+  await page.goto('./#/pages/login/login')
+  await signIn(page, '13600000000')
+  const user = page.locator(onRoute('/pages/views/tabBar/user'))
+  await expect(user).toBeVisible()
+  await user.getByText('官方统计', { exact: true }).click()
+  const dashboard = page.locator(onRoute('/pages/views/user/officialStatistics'))
+  await expect(dashboard.locator('.stats-chart svg')).toHaveCount(2)
+  return dashboard
+}
