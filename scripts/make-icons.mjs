@@ -10,7 +10,7 @@ const OUT_DIR = fileURLToPath(new URL('../public/static/images/tabBar/', import.
 
 const NORMAL_COLOR = '#666666'
 
-// Same names and colours as themeList in src/app/config.ts.
+// Same names and colours as themeList in src/utils/themes.ts.
 const THEMES = [
   ['red', '#e54d42'],
   ['orange', '#f37b1d'],

@@ -6,9 +6,11 @@ import { dropStartQuery, startAddress } from '@/platform/runtime'
 import { clearStorageSync } from '@/platform/storage'
 import { readText } from '@/utils/answer'
 import { getCart, getConfig, getToken, isSendableToken, setConfig, setToken } from '@/utils/store'
-import { LOGIN_PAGE, MEMBER_TAB, findRoute } from './routes'
+import { DEFAULT_COLOR, globalData } from '@/utils/globalData'
+import { holdKeySession } from '@/utils/keySession'
+import { LOGIN_PAGE, MEMBER_TAB } from '@/utils/pagePaths'
+import { findRoute } from './routes'
 import { CART_TAB_INDEX } from './tabBar'
-import { DEFAULT_COLOR, globalData } from './globalData'
 
 const GUARDED_TABS = new Set([MEMBER_TAB, '/pages/views/tabBar/cart'])
 
@@ -100,8 +102,6 @@ export function linkTarget(args: string): string | undefined {
 /** Whether a browser was pointed at the member-centre tab with a query, which is its login key. */
 export const hasStartKey = (): boolean => startAddress().startsWith(`${MEMBER_TAB}?`)
 
-let keySession = ''
-
 /**
  * Signs in with the login key of the address a browser started the member-centre tab at, before
  * the tab guard judges that start: the key exists for a browser without a session, and a browser
@@ -123,15 +123,8 @@ export async function exchangeStartKey(): Promise<boolean> {
   // what a session that ended left behind is not the key's member's
   clearStorageSync()
   setToken(token)
-  keySession = key
+  holdKeySession(key)
   return true
-}
-
-/** The login key the start signed in with, once: the member-centre tab's first load takes it. */
-export function takeKeySession(): string {
-  const key = keySession
-  keySession = ''
-  return key
 }
 
 let followedArrival = 0
@@ -146,5 +139,5 @@ export async function onShow(): Promise<void> {
 
 export function resetAppHooks(): void {
   followedArrival = 0
-  keySession = ''
+  holdKeySession('')
 }

@@ -1,11 +1,11 @@
-import { afterLoad, configureNav, currentPage, holdPageHooks, onNavChange, relaunch, back, switchTab, open, whenNavIdle, type PageInstance } from '@/platform/nav'
+import { afterLoad, configureNav, currentPage, holdPageHooks, onNavChange, preloadPages, relaunch, back, switchTab, open, whenNavIdle, type PageInstance } from '@/platform/nav'
 import { initTabBar } from '@/platform/tabBar'
 import { emitForeground, exitApp, initLaunch, onForeground } from '@/platform/launch'
 import { parseUrl } from '@/platform/url'
-import { isRequestPending } from '@/platform/http'
-import { afterNextPaint, followWindowStyle, hideSplashAfterFirstPage, loadFont, whenIdle } from '@/platform/window'
-import { findRoute, entryPage, MEMBER_TAB } from './routes'
-import { findPage, preloadPages } from './pages'
+import { afterNextPaint, followWindowStyle, hideSplashAfterFirstPage, loadFont, whenSettled } from '@/platform/window'
+import { entryPage, MEMBER_TAB } from '@/utils/pagePaths'
+import { findRoute } from './routes'
+import { findPage } from './pages'
 import { tabBarConfig } from './tabBar'
 import { exchangeStartKey, hasStartKey, isLinkBlocked, onLaunch, onShow, passesTabGuard } from './appHooks'
 import { sendAhead } from '@/services/request'
@@ -95,14 +95,6 @@ export const ICON_FONT = '16px vant-icon'
 export function loadLikelyNext(): Promise<void> {
   loadFont(ICON_FONT)
   return preloadPages(LIKELY_NEXT)
-}
-
-/** Runs `then` once the document has loaded, no request is on its way and the browser is idle. */
-export function whenSettled(then: () => void): void {
-  if (typeof window === 'undefined') return
-  const idle = () => whenIdle(() => (isRequestPending() ? idle() : then()), 2000)
-  if (document.readyState === 'complete') idle()
-  else window.addEventListener('load', idle, { once: true })
 }
 
 /**

@@ -21,8 +21,3 @@ const byRoute = new Map<string, PageLoader>([
 export function findPage(path: string): PageLoader | undefined {
   return byRoute.get(path)
 }
-
-/** Loads the chunks of these pages without opening them; one that fails is asked for again when its page opens. */
-export async function preloadPages(paths: readonly string[]): Promise<void> {
-  await Promise.all(paths.map((path) => findPage(path)?.().catch(() => undefined)))
-}

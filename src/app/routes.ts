@@ -28,11 +28,6 @@ export const defaultWindow = {
   bottomDistance: 50,
 } as const
 
-export const entryPage = '/pages/views/tabBar/home'
-export const LOGIN_PAGE = '/pages/login/login'
-export const MEMBER_TAB = '/pages/views/tabBar/user'
-export const PAYMENT_PASSWORD_PAGE = '/pages/views/user/wallet/paymentPwd'
-
 const G = '#F8F8F8'
 const tab: RouteStyle = { noTitleBar: true, noBounce: true }
 const custom: RouteStyle = { customBar: true, noTitleBar: true, noBounce: true }

@@ -12,7 +12,7 @@ import { orderService } from '@/services/orderService'
 import { SUCCESS, UNKNOWN_ERROR } from '@/services/request'
 import { readNumber, readPage, readText } from '@/utils/answer'
 import { getUserInfo } from '@/utils/store'
-import { MEMBER_TAB, PAYMENT_PASSWORD_PAGE } from '@/app/routes'
+import { MEMBER_TAB, PAYMENT_PASSWORD_PAGE } from '@/utils/pagePaths'
 import { OUTCOME_UNKNOWN, moneyWriteState, settledMoneyWrite, useMoneyWrite, type WriteOutcome } from '@/composables/useMoneyWrite'
 import {
   ALIPAY_BACK_MS, DIALOG_TOAST_MS, LEAVE_MS, PayText, SETTINGS_PAGE, SHEET_TOAST_MS,

@@ -100,6 +100,16 @@ export function configureNav(next: NavConfig): void {
   config = next
 }
 
+/** The route at a path, from the route table the app gave at start-up. */
+export function routeAt(path: string): NavRoute | undefined {
+  return config.findRoute(path)
+}
+
+/** Loads the chunks of these pages without opening them; one that fails is asked for again when its page opens. */
+export async function preloadPages(paths: readonly string[]): Promise<void> {
+  await Promise.all(paths.map((path) => config.findPage(path)?.().catch(() => undefined)))
+}
+
 /** Runs after every change of the stack (the shell mirrors the address from it). */
 export function onNavChange(fn: () => void): () => void {
   listeners.add(fn)

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core'
 import { watch, type WatchHandle } from 'vue'
 import { currentPage, onNavChange, type PageInstance } from './nav'
+import { isRequestPending } from './http'
 
 /** The window settings of a page that the phone's own chrome follows. */
 export interface WindowStyle {
@@ -123,6 +124,14 @@ export function followWindowStyle(styleOf: (page: PageInstance) => WindowStyle |
 export function whenIdle(then: () => void, timeoutMs: number, fallbackMs = 300): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => then(), { timeout: timeoutMs })
   else setTimeout(then, fallbackMs)
+}
+
+/** Runs `then` once the document has loaded, no request is on its way and the browser is idle. */
+export function whenSettled(then: () => void): void {
+  if (typeof window === 'undefined') return
+  const idle = () => whenIdle(() => (isRequestPending() ? idle() : then()), 2000)
+  if (document.readyState === 'complete') idle()
+  else window.addEventListener('load', idle, { once: true })
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { ApiAnswer, RequestConfig, ResponseEnvelope } from '@/types/api'
 import { baseURL, clientType, clientVersion, applicationNo, settings, timeout, uploadClientType } from '@/utils/settings'
-import { LOGIN_PAGE } from '@/app/routes'
+import { LOGIN_PAGE } from '@/utils/pagePaths'
 import { currentPage, isBusy, open, whenNavIdle } from '@/platform/nav'
 import { toast } from '@/platform/feedback'
 import { clearStorageSync } from '@/platform/storage'

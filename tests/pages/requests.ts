@@ -1,6 +1,6 @@
 import type { DOMWrapper } from '@vue/test-utils'
 import { server } from '@mock/server'
-import { entryPage } from '@/app/routes'
+import { entryPage } from '@/utils/pagePaths'
 import { currentPage } from '@/platform/nav'
 
 export interface SeenRequest {

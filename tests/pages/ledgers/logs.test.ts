@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/utils/globalData'
 import { back, fireHook, open } from '@/platform/nav'
 import { tabBarState } from '@/platform/tabBar'
 import { ok, op, refuse, route } from '@mock/http'

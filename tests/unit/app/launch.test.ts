@@ -17,13 +17,12 @@ vi.mock('@/app/pages', async (importOriginal) => {
 })
 
 import { readFileSync } from 'node:fs'
-import { ICON_FONT, LIKELY_NEXT, configureApp, loadLikelyNext, openFirstPage, startApp, whenSettled } from '@/app/boot'
-import { preloadOffered } from '@/app/offered'
+import { ICON_FONT, LIKELY_NEXT, configureApp, loadLikelyNext, openFirstPage, startApp } from '@/app/boot'
 import { findPage } from '@/app/pages'
 import { routes } from '@/app/routes'
 import { applyCartBadge, applyStoredTheme, applySystemInfo, linkTarget, onLaunch, onShow, resetAppHooks } from '@/app/appHooks'
-import { globalData, resetGlobalData } from '@/app/globalData'
-import { themeList } from '@/app/config'
+import { globalData, resetGlobalData } from '@/utils/globalData'
+import { themeList } from '@/utils/themes'
 import { tabBarConfig } from '@/app/tabBar'
 import { currentPage, navState, pageMounted, removeInterceptors, resetNav, switchTab, whenNavIdle } from '@/platform/nav'
 import { http } from '@/platform/http'
@@ -31,8 +30,10 @@ import { initStorage, memoryBackend } from '@/platform/storage'
 import { receiveLink, resetLaunch } from '@/platform/launch'
 import { setSystemInfoProvider } from '@/platform/system'
 import { tabBarState } from '@/platform/tabBar'
+import { whenSettled } from '@/platform/window'
 import { getConfig } from '@/utils/store'
 import { statsChart } from '@/pages/views/user/statsChartCode'
+import { preloadOffered } from '@/pages/views/tabBar/userPreload'
 
 // the tab pages and the pages links open, imported before the first test under a time-out of their own
 beforeAll(async () => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { exchangeStartKey, hasStartKey, resetAppHooks, takeKeySession } from '@/app/appHooks'
+import { exchangeStartKey, hasStartKey, resetAppHooks } from '@/app/appHooks'
+import { takeKeySession } from '@/utils/keySession'
 import { setStartAddress, startAddress } from '@/platform/runtime'
 import { getStorageSync, initStorage, memoryBackend, setStorageSync } from '@/platform/storage'
 import { mineService } from '@/services/mineService'

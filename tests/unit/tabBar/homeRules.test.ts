@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { findRoute } from '@/app/routes'
+import { configureNav } from '@/platform/nav'
 import { linkTarget, productQuery, progressWidths, weatherIcon, wrapNeighbour } from '@/pages/views/tabBar/homeRules'
+
+// the link rule asks the page stack for routes: the table the app gives it at start-up
+beforeAll(() => configureNav({ findRoute, findPage: () => undefined }))
 
 const RICH = '/pages/views/home/richText'
 const GOODS = '/pages/views/goods/goodsDetails?spuId=11'

@@ -1,6 +1,6 @@
 import type { LinkItem } from '@/types/home'
 import type { GoodsListQuery } from '@/types/goods'
-import { findRoute } from '@/app/routes'
+import { routeAt } from '@/platform/nav'
 import { parseUrl } from '@/platform/url'
 import { readRecord, readRows, readText } from '@/utils/answer'
 
@@ -90,7 +90,7 @@ export function linkTarget(item: unknown): string | undefined {
   const kind = jumpType?.value
   if (!entry || kind === undefined || kind === null || kind === '') return undefined
   const url = readText(entry.url).trim()
-  const route = url ? findRoute(parseUrl(url).path) : undefined
+  const route = url ? routeAt(parseUrl(url).path) : undefined
   if (!route || route.isTab) return undefined
   if (kind !== 2 && kind !== '2') return url
   return `${url}?&content=${encodeURIComponent(readText(entry.content))}&title=${encodeURIComponent(readText(entry.title))}`

@@ -1,5 +1,5 @@
 import type { OrderListQuery } from '@/types/order'
-import { MEMBER_TAB } from '@/app/routes'
+import { MEMBER_TAB } from '@/utils/pagePaths'
 import { readNumber, readRecord, readRows, readText } from '@/utils/answer'
 import { figureOrZero } from '@/utils/moneyText'
 

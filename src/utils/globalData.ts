@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { themeList } from './config'
+import { themeList } from './themes'
 
 export const DEFAULT_COLOR = '#e54d42'
 

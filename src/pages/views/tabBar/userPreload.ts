@@ -1,7 +1,7 @@
 // Only the member tab offers such pages: this stays out of the first screen.
+import { preloadPages } from '@/platform/nav'
+import { whenSettled } from '@/platform/window'
 import { loadStatsChart } from '@/pages/views/user/statsChartCode'
-import { preloadPages } from './pages'
-import { whenSettled } from './boot'
 
 // code a page loads only once it has opened, which preloading the page brings along
 const LOADS_AFTER_OPEN: Partial<Record<string, () => Promise<unknown>>> = {
