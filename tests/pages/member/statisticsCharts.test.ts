@@ -15,12 +15,16 @@ const code = vi.hoisted(() => ({
   asks: [] as string[],
   arrive: undefined as (() => void) | undefined,
   loading: undefined as Promise<void> | undefined,
+  // whether the code has drawn once, out of sight or not
+  isWarm: false,
 }))
 vi.mock('@/pages/views/user/statsChartCode', async () => {
   const { markRaw, shallowRef } = await import('vue')
   const shown = shallowRef<Component>()
   return {
     statsChart: shown,
+    isChartWarm: () => code.isWarm,
+    preloadStatsChart: async () => undefined,
     loadStatsChart: () => {
       // what the dashboard shows at the moment it asks for the code
       code.asks.push(document.querySelector('.official__tile b')?.textContent ?? 'no page')
@@ -49,6 +53,7 @@ beforeEach(() => {
   code.asks = []
   code.arrive = undefined
   code.loading = undefined
+  code.isWarm = false
   statsChart.value = undefined
 })
 
@@ -80,6 +85,11 @@ async function openDashboard() {
       await vi.advanceTimersByTimeAsync(200)
       await app.settle()
     },
+    /** what the charts after the first wait for: the last drawn chart's paint, then an idle moment */
+    nextTurn: async () => {
+      await vi.advanceTimersByTimeAsync(500)
+      await app.settle()
+    },
     tiles: () => page().findAll('.official__tile b').map((b) => b.text()),
     drawn: () => page().findAll('.stats-chart svg').length,
     categories: () => page().findAll('.stats-chart').map((c) => c.attributes('data-categories') ?? ''),
@@ -88,7 +98,7 @@ async function openDashboard() {
 
 describe('the dashboard\'s charts', () => {
   it('show their frame, tabs and figures while the chart code is still coming, and draw once it arrives', async () => {
-    const { page, paint, tiles, drawn, categories, app } = await openDashboard()
+    const { page, paint, tiles, drawn, nextTurn, categories, app } = await openDashboard()
     expect(page().findAll('.tabs__item').map((t) => t.text())).toEqual(['订单统计', '释放与提现', '用户统计', '分公司统计'])
     await paint()
     expect(tiles().some((figure) => figure !== '¥0')).toBe(true)
@@ -99,13 +109,16 @@ describe('the dashboard\'s charts', () => {
     expect(drawn()).toBe(0)
     code.arrive!()
     await app.settle()
+    // one chart at a time: the first draws, the second once it has painted
+    expect(drawn()).toBe(1)
+    await nextTurn()
     expect(drawn()).toBe(2)
   })
 
   it('draw a chart whose answer comes after its code', async () => {
     statsChart.value = chartModule
     const release = holdOrderDays()
-    const { paint, tiles, drawn, categories, app } = await openDashboard()
+    const { paint, tiles, drawn, nextTurn, categories, app } = await openDashboard()
     await paint()
     expect(tiles().some((figure) => figure !== '¥0')).toBe(true)
     // past the longest wait for the figures, still no answer: an empty box, no drawing
@@ -116,13 +129,16 @@ describe('the dashboard\'s charts', () => {
     await app.settle()
     await paint()
     expect(categories()).toEqual(['10-09,10-10', '10-09,10-10'])
+    // one chart at a time: the first draws, the second once it has painted
+    expect(drawn()).toBe(1)
+    await nextTurn()
     expect(drawn()).toBe(2)
   })
 
   it('with their code here, wait for the figures to paint before they draw', async () => {
     statsChart.value = chartModule
     const release = holdOrderCounts()
-    const { paint, tiles, drawn, categories, app } = await openDashboard()
+    const { paint, tiles, drawn, nextTurn, categories, app } = await openDashboard()
     await paint()
     expect(categories()[0].split(',')).toHaveLength(15)
     expect(drawn()).toBe(0)
@@ -130,21 +146,67 @@ describe('the dashboard\'s charts', () => {
     await app.settle()
     await paint()
     expect(tiles().slice(0, 2)).toEqual(['¥12', '¥7'])
+    // one chart at a time: the first draws, the second once it has painted
+    expect(drawn()).toBe(1)
+    await nextTurn()
     expect(drawn()).toBe(2)
   })
 
   it('wait for a slow figure no longer than a second', async () => {
     const release = holdOrderCounts()
-    const { paint, drawn, app } = await openDashboard()
+    const { paint, drawn, nextTurn, app } = await openDashboard()
     await paint()
     expect(code.asks).toEqual([])
     await vi.advanceTimersByTimeAsync(800)
     expect(code.asks).toHaveLength(1)
     code.arrive!()
     await app.settle()
+    // one chart at a time: the first draws, the second once it has painted
+    expect(drawn()).toBe(1)
+    await nextTurn()
     expect(drawn()).toBe(2)
     release()
     await app.settle()
+  })
+
+  it('with code that has drawn once, draw the first chart with its answer, not after the figures\' paint', async () => {
+    statsChart.value = chartModule
+    code.isWarm = true
+    const release = holdOrderDays()
+    const { drawn, app } = await openDashboard()
+    expect(drawn()).toBe(0)
+    release()
+    await app.settle()
+    expect(drawn()).toBe(1)
+    // the code was here: nothing was asked for
+    expect(code.asks).toEqual([])
+  })
+
+  it('draw another tab\'s charts one by one, the first at once though the last tab\'s second chart was still waiting', async () => {
+    statsChart.value = chartModule
+    code.isWarm = true
+    const { page, drawn, nextTurn, app } = await openDashboard()
+    expect(drawn()).toBe(1)
+    await page().findAll('.tabs__item').find((t) => t.text() === '释放与提现')!.trigger('click')
+    await app.settle()
+    expect(page().findAll('.stats-chart')).toHaveLength(3)
+    expect(drawn()).toBe(1)
+    for (const count of [2, 3]) {
+      await nextTurn()
+      expect(drawn()).toBe(count)
+    }
+  })
+
+  it('draw the first chart of a dashboard opened again at once, whatever the last visit left waiting', async () => {
+    statsChart.value = chartModule
+    code.isWarm = true
+    const { drawn, app } = await openDashboard()
+    expect(drawn()).toBe(1)
+    await back()
+    await app.settle()
+    await open(OFFICIAL)
+    await app.settle()
+    expect(drawn()).toBe(1)
   })
 
   it('neither load nor draw for a dashboard left before its figures came', async () => {

@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl } from '@mock/config'
 import { DEMO_LOGIN_KEY, DEMO_TOKEN, SECOND_TOKEN } from '@mock/fixtures'
 import { ok, op, refuse } from '@mock/http'
@@ -171,6 +171,37 @@ describe('the member-centre tab', () => {
       await app.settle()
     }
     expect(names()).toEqual([...FIXED, '分公司统计', '官方统计'])
+  })
+
+  it('drops the role entries of the hidden tab once idle, and shows none from before a show\'s own account answer', async () => {
+    vi.useFakeTimers()
+    orderTotals({})
+    const { app } = await openUser(issueToken(memberById('9999')!))
+    const listed = () => [...document.querySelectorAll(`[data-route="${USER}"] .my-server__name`)].map((name) => name.textContent)
+    const ROLES = ['分公司统计', '官方统计']
+    expect(listed()).toEqual([...FIXED, ...ROLES])
+    await switchTab('/pages/views/tabBar/home')
+    await app.settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(listed()).toEqual(FIXED)
+
+    // away and back before the hidden tab was idle: the entries it kept go at once, and come back with the account answer
+    await switchTab(USER)
+    await app.settle()
+    expect(listed()).toEqual([...FIXED, ...ROLES])
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(http.get(apiUrl('system/account'), op(async ({ member }) => {
+      await held
+      return ok(structuredClone(member))
+    })))
+    await switchTab('/pages/views/tabBar/home')
+    await switchTab(USER)
+    await app.settle()
+    expect(listed()).toEqual(FIXED)
+    release()
+    await app.settle()
+    expect(listed()).toEqual([...FIXED, ...ROLES])
   })
 
   it('drops a late account answer of an earlier show: the newer record and its roles stay', async () => {

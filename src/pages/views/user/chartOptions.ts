@@ -83,6 +83,9 @@ function valueTooltip(params: unknown): string {
   return [escape(rows[0]?.axisValueLabel), ...rows.map((row) => escape(row.value ?? '-'))].join('<br/>')
 }
 
+// drawn whole at once: a growing chart draws itself again in every frame of its first second
+const SHARED = { animation: false, textStyle: { color: WHITE } }
+
 function gradient(color: string) {
   return { type: 'linear', x: 0, y: 0, x2: 0, y2: 1, colorStops: [{ offset: 0, color }, { offset: 1, color: 'rgba(255,255,255,0.1)' }] }
 }
@@ -98,7 +101,7 @@ export function chartOption(data: ChartData, { kind, color, hasLabels = true, wi
     const isTurned = turnsBarLabels(data.categories.length, width, values)
     const last = data.categories.length - 1
     return {
-      textStyle: { color: WHITE },
+      ...SHARED,
       grid: { ...BAR_GRID, containLabel: true },
       tooltip: { trigger: 'axis', axisPointer: { type: 'shadow', shadowStyle: { color: 'rgba(0,0,0,0.08)' } } },
       xAxis: {
@@ -118,7 +121,7 @@ export function chartOption(data: ChartData, { kind, color, hasLabels = true, wi
     }
   }
   return {
-    textStyle: { color: WHITE },
+    ...SHARED,
     grid: { top: 15, right: 0, bottom: 0, left: 0, containLabel: true },
     tooltip: { trigger: 'axis', formatter: valueTooltip },
     // the slider has nothing to span before the days arrive (its handles would sit at NaN)
