@@ -58,10 +58,10 @@ describe('the official statistics dashboard', () => {
     )
     const { seen, tiles, charts } = await openOfficial()
     expect(statistics(seen).map((r) => [r.path, r.query])).toEqual([
-      ['system/statistical/list', { start: '2026-09-26', end: '2026-10-10' }],
       ['system/statistical/order/pt/statistics', {}],
       ['system/statistical/price/statistics', {}],
       ['system/statistical/order/xf/statistics', {}],
+      ['system/statistical/list', { start: '2026-09-26', end: '2026-10-10' }],
     ])
     expect(tiles()).toEqual([
       '今日订单数 ¥12', '昨日订单数 ¥7', '今日订单金额 ¥9.90', '昨日订单金额 ¥4.40',
