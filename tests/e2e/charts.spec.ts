@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test'
-import { expect, onRoute, openDashboard, overlaps, signIn, takesTaps, test } from './steps'
+import { chartAtRest, expect, onRoute, openDashboard, openStatsTab, overlaps, signIn, takesTaps, test } from './steps'
 
 const DATE = /^\d\d-\d\d$/
 
@@ -31,16 +31,7 @@ function expectReadable({ box, texts }: Awaited<ReturnType<typeof measure>>) {
   }
 }
 
-/** Waits until the chart has drawn its days and its growing bars and areas have come to rest. */
-async function drawn(chart: Locator) {
-  let last = ''
-  await expect.poll(async () => {
-    const seen = JSON.stringify(await measure(chart, '#0E709F'))
-    const isStill = seen === last && seen.match(/"\d\d-\d\d"/) !== null
-    last = seen
-    return isStill
-  }).toBe(true)
-}
+const drawn = (chart: Locator) => chartAtRest(() => measure(chart, '#0E709F'))
 
 test('the dashboard\'s area charts show whole dates, value labels, and a tooltip that names no series', async ({ page }) => {
   const dashboard = await openDashboard(page)
@@ -67,8 +58,7 @@ test('the dashboard\'s area charts show whole dates, value labels, and a tooltip
   await expect(tooltip).toHaveText(/^\s*\d\d-\d\d\s*[\d.]+\s*$/)
   await expect(first).not.toContainText('报单订单金额')
 
-  await dashboard.getByRole('tab', { name: '释放与提现' }).click()
-  await expect(dashboard.locator('.stats-chart svg')).toHaveCount(3)
+  await openStatsTab(dashboard, '释放与提现', 3)
   const release = charts.first()
   await drawn(release)
   const releaseSeen = await measure(release)
@@ -84,10 +74,8 @@ test('the dashboard\'s area charts show whole dates, value labels, and a tooltip
 
 test('the user-statistics bar chart fits every day\'s bar and keeps its dates apart, today\'s included', async ({ page }) => {
   const dashboard = await openDashboard(page)
-  await takesTaps(page)
-  await dashboard.getByRole('tab', { name: '用户统计' }).click()
+  await openStatsTab(dashboard, '用户统计', 1)
   const chart = dashboard.locator('.stats-chart')
-  await expect(chart.locator('svg')).toHaveCount(1)
   await drawn(chart)
   const seen = await measure(chart, '#0E709F')
   expectReadable(seen)

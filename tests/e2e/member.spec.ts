@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, onRoute, signIn } from './steps'
+import { expect, test, onRoute, openStatsTab, signIn } from './steps'
 
 const DEMO_RECORD = { id: 10001, name: '青杉小禾', roleIdList: [9], branchCompany: '' }
 
@@ -65,8 +65,7 @@ test('a member with the official role sees the dashboard with its charts', async
   await expect(dashboard.locator('.stats-chart svg')).toHaveCount(2)
   await expect(dashboard.locator('.stats-chart').first().locator('svg path').first()).toBeAttached()
 
-  await dashboard.getByRole('tab', { name: '用户统计' }).click()
-  await expect(dashboard.locator('.stats-chart svg')).toHaveCount(1)
+  await openStatsTab(dashboard, '用户统计', 1)
   await dashboard.getByRole('tab', { name: '分公司统计' }).click()
   await expect(dashboard.locator('[data-card="认养区"] td').first()).toHaveText(/^\d+\.\d\d$/)
 })

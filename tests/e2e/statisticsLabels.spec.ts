@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, openDashboard, overlaps, takesTaps, test } from './steps'
+import { chartAtRest, expect, openDashboard, openStatsTab, overlaps, takesTaps, test } from './steps'
 
 const VALUE = /^\d+(\.\d+)?$/
 
@@ -55,16 +55,7 @@ function measure(chart: Locator) {
   })
 }
 
-/** Waits until the chart has drawn its days and its growing bars and areas have come to rest. */
-async function drawn(chart: Locator) {
-  let last = ''
-  await expect.poll(async () => {
-    const seen = JSON.stringify(await measure(chart))
-    const isStill = seen === last && /"\d\d-\d\d"/.test(seen)
-    last = seen
-    return isStill
-  }, { intervals: [250] }).toBe(true)
-}
+const drawn = (chart: Locator) => chartAtRest(() => measure(chart), [250])
 
 /** The value labels on the points or bars, not the y axis' figures. */
 const valueLabels = ({ texts }: Awaited<ReturnType<typeof measure>>) => texts.filter((t) => VALUE.test(t.text) && !t.isAxis)
@@ -123,10 +114,8 @@ for (const width of [375, 360]) {
     test('the user-statistics bars keep every three- and four-digit count apart and inside the chart', async ({ page }, info) => {
       await bigFigures(page)
       const dashboard = await openDashboard(page)
-      await takesTaps(page)
-      await dashboard.getByRole('tab', { name: '用户统计' }).click()
+      await openStatsTab(dashboard, '用户统计', 1)
       const chart = dashboard.locator('.stats-chart')
-      await expect(chart.locator('svg')).toHaveCount(1)
       await drawn(chart)
       await chart.screenshot({ path: info.outputPath(`用户统计-${width}.png`) })
       const values = expectReadable(await measure(chart), '用户统计')

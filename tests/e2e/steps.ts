@@ -143,6 +143,27 @@ export async function payLineByCard(page: Page, name: string) {
 export const overlaps = (a: { left: number; top: number; right: number; bottom: number }, b: typeof a) =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
 
+/**
+ * Waits until a chart has drawn its days and its growing bars and areas have come to rest: `seen`
+ * (what a measure of the chart found) shows a date and is the same two looks in a row.
+ */
+export async function chartAtRest(seen: () => Promise<unknown>, intervals?: number[]) {
+  let last = ''
+  await expect.poll(async () => {
+    const now = JSON.stringify(await seen())
+    const isStill = now === last && /"\d\d-\d\d"/.test(now)
+    last = now
+    return isStill
+  }, { intervals }).toBe(true)
+}
+
+/** Opens a tab of the dashboard once it takes taps, and waits for its `charts` charts to mount. */
+export async function openStatsTab(dashboard: Locator, name: string, charts: number) {
+  await takesTaps(dashboard.page())
+  await dashboard.getByRole('tab', { name }).click()
+  await expect(dashboard.locator('.stats-chart svg')).toHaveCount(charts)
+}
+
 /** Signs in as the member with the official role and opens the statistics dashboard from the member tab, its two charts mounted. */
 export async function openDashboard(page: Page) {
   await page.goto('./#/pages/login/login')

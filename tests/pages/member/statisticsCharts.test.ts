@@ -77,6 +77,12 @@ async function openDashboard() {
   await open(OFFICIAL)
   await app.settle()
   const page = () => app.pageEl()
+  const drawn = () => page().findAll('.stats-chart svg').length
+  /** what the charts after the first wait for: the last drawn chart's paint, then an idle moment */
+  const nextTurn = async () => {
+    await vi.advanceTimersByTimeAsync(500)
+    await app.settle()
+  }
   return {
     app,
     page,
@@ -85,20 +91,22 @@ async function openDashboard() {
       await vi.advanceTimersByTimeAsync(200)
       await app.settle()
     },
-    /** what the charts after the first wait for: the last drawn chart's paint, then an idle moment */
-    nextTurn: async () => {
-      await vi.advanceTimersByTimeAsync(500)
-      await app.settle()
+    nextTurn,
+    /** The two charts draw one at a time: the first now, the second once it has painted. */
+    drawsInTurn: async () => {
+      expect(drawn()).toBe(1)
+      await nextTurn()
+      expect(drawn()).toBe(2)
     },
     tiles: () => page().findAll('.official__tile b').map((b) => b.text()),
-    drawn: () => page().findAll('.stats-chart svg').length,
+    drawn,
     categories: () => page().findAll('.stats-chart').map((c) => c.attributes('data-categories') ?? ''),
   }
 }
 
 describe('the dashboard\'s charts', () => {
   it('show their frame, tabs and figures while the chart code is still coming, and draw once it arrives', async () => {
-    const { page, paint, tiles, drawn, nextTurn, categories, app } = await openDashboard()
+    const { page, paint, tiles, drawn, drawsInTurn, categories, app } = await openDashboard()
     expect(page().findAll('.tabs__item').map((t) => t.text())).toEqual(['订单统计', '释放与提现', '用户统计', '分公司统计'])
     await paint()
     expect(tiles().some((figure) => figure !== '¥0')).toBe(true)
@@ -109,16 +117,13 @@ describe('the dashboard\'s charts', () => {
     expect(drawn()).toBe(0)
     code.arrive!()
     await app.settle()
-    // one chart at a time: the first draws, the second once it has painted
-    expect(drawn()).toBe(1)
-    await nextTurn()
-    expect(drawn()).toBe(2)
+    await drawsInTurn()
   })
 
   it('draw a chart whose answer comes after its code', async () => {
     statsChart.value = chartModule
     const release = holdOrderDays()
-    const { paint, tiles, drawn, nextTurn, categories, app } = await openDashboard()
+    const { paint, tiles, drawn, drawsInTurn, categories, app } = await openDashboard()
     await paint()
     expect(tiles().some((figure) => figure !== '¥0')).toBe(true)
     // past the longest wait for the figures, still no answer: an empty box, no drawing
@@ -129,16 +134,13 @@ describe('the dashboard\'s charts', () => {
     await app.settle()
     await paint()
     expect(categories()).toEqual(['10-09,10-10', '10-09,10-10'])
-    // one chart at a time: the first draws, the second once it has painted
-    expect(drawn()).toBe(1)
-    await nextTurn()
-    expect(drawn()).toBe(2)
+    await drawsInTurn()
   })
 
   it('with their code here, wait for the figures to paint before they draw', async () => {
     statsChart.value = chartModule
     const release = holdOrderCounts()
-    const { paint, tiles, drawn, nextTurn, categories, app } = await openDashboard()
+    const { paint, tiles, drawn, drawsInTurn, categories, app } = await openDashboard()
     await paint()
     expect(categories()[0].split(',')).toHaveLength(15)
     expect(drawn()).toBe(0)
@@ -146,25 +148,19 @@ describe('the dashboard\'s charts', () => {
     await app.settle()
     await paint()
     expect(tiles().slice(0, 2)).toEqual(['¥12', '¥7'])
-    // one chart at a time: the first draws, the second once it has painted
-    expect(drawn()).toBe(1)
-    await nextTurn()
-    expect(drawn()).toBe(2)
+    await drawsInTurn()
   })
 
   it('wait for a slow figure no longer than a second', async () => {
     const release = holdOrderCounts()
-    const { paint, drawn, nextTurn, app } = await openDashboard()
+    const { paint, drawsInTurn, app } = await openDashboard()
     await paint()
     expect(code.asks).toEqual([])
     await vi.advanceTimersByTimeAsync(800)
     expect(code.asks).toHaveLength(1)
     code.arrive!()
     await app.settle()
-    // one chart at a time: the first draws, the second once it has painted
-    expect(drawn()).toBe(1)
-    await nextTurn()
-    expect(drawn()).toBe(2)
+    await drawsInTurn()
     release()
     await app.settle()
   })

@@ -58,4 +58,4 @@ export async function preloadStatsChart(): Promise<void> {
 }
 
 /** Whether the chart code is here and has drawn once: a chart then draws without holding up what else its page paints. */
-export const isChartWarm = (): boolean => !!statsChart.value && hasDrawnOnce()
+export const isChartWarm = hasDrawnOnce
